@@ -1,0 +1,23 @@
+import { defineConfig, mergeConfig } from 'vitest/config'
+import viteConfig from './vite.config'
+
+// Two projects: the app's unit and screen tests run in a fake DOM, the backend's in plain Node.
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    test: {
+      reporters: ['default', './scripts/summary-reporter.ts'],
+      testTimeout: 20000,
+      projects: [
+        {
+          extends: true,
+          test: { name: 'app', environment: 'happy-dom', include: ['src/**/*.test.ts'], setupFiles: ['src/test/setup.ts'] },
+        },
+        {
+          extends: true,
+          test: { name: 'backend', environment: 'node', include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'] },
+        },
+      ],
+    },
+  }),
+)
