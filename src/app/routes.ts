@@ -1,0 +1,87 @@
+// The route table: every screen of the app with the title its own navigation bar shows.
+// Routes are registered without a leading "/" and navigated to with one. A screen file exists at
+// src/<route>.vue; a route whose file is not there yet is declared without a screen.
+import type { Component } from 'vue'
+
+export type TitleAlign = 'left' | 'center' | 'none'
+
+export interface RouteDef {
+  path: string
+  /** What the screen's own navigation bar shows; `fromQuery` names the query field holding it. */
+  title: string
+  titleAlign: TitleAlign
+  fromQuery?: string
+  /** Position under the tab bar; tab screens stay alive once visited and quit the app on back. */
+  tab?: number
+  entry?: boolean
+  /** Drawn over the screen below it, which stays visible (the update screen). */
+  transparent?: boolean
+}
+
+/** The shell's own app-update screen. */
+export const UPDATE_ROUTE = 'shell/update/update'
+
+const c = (path: string, title: string): RouteDef => ({ path, title, titleAlign: 'center' })
+
+export const routes: readonly RouteDef[] = [
+  { path: 'pages/index/index', title: 'Velmora', titleAlign: 'left', tab: 0, entry: true },
+  { path: 'pages/cart/cart', title: '购物车', titleAlign: 'left', tab: 2 },
+  { path: 'pages/my/my', title: '', titleAlign: 'none', tab: 3 },
+  { path: 'pages/xuanxing/xuanxing', title: '选型', titleAlign: 'left', tab: 1 },
+  { path: UPDATE_ROUTE, title: '', titleAlign: 'none', transparent: true },
+  c('pages/indexPages/companyList/companyList', '绑定公司'),
+  c('pages/indexPages/lingjuanList/lingjuanList', '优惠券'),
+  c('pages/indexPages/orderConfirm/orderConfirm', '提交订单'),
+  c('pages/indexPages/qiyerenzheng/qiyerenzheng', '企业认证'),
+  c('pages/indexPages/shenfen/shenfen', '选择你的身份'),
+  c('pages/indexPages/shimingrenzheng/shimingrenzheng', '实名认证'),
+  c('pages/indexPages/shopDetail/shopDetail', '商品详情'),
+  c('pages/indexPages/tehuiList/tehuiList', '特惠专区'),
+  c('pages/indexPages/yuangongrenzheng/yuangongrenzheng', '员工认证'),
+  c('pages/myPages/addAddress/addAddress', '新增地址'),
+  c('pages/myPages/address/address', '地址管理'),
+  c('pages/myPages/collectList/collectList', '我的收藏'),
+  c('pages/myPages/fapiaoAdd/fapiaoAdd', '申请发票'),
+  c('pages/myPages/fapiaoDetail/fapiaoDetail', '我的发票'),
+  c('pages/myPages/fapiaoHistory/fapiaoHistory', '开票历史'),
+  c('pages/myPages/fapiaoList/fapiaoList', '发票管理'),
+  c('pages/myPages/guanliList/guanliList', '设备管理'),
+  c('pages/myPages/huanche/huanche', '申请还车'),
+  c('pages/myPages/jiesuanDetail/jiesuanDetail', '订单详情'),
+  c('pages/myPages/jiesuanList/jiesuanList', '结算对账'),
+  c('pages/myPages/login/login', '登录'),
+  c('pages/myPages/orderDetail/orderDetail', '订单详情'),
+  c('pages/myPages/orderList/orderList', '购买订单'),
+  c('pages/myPages/qucheList/qucheList', '设备单据'),
+  c('pages/myPages/querenhuanche/querenhuanche', '确认还车'),
+  c('pages/myPages/shebeiDetail/shebeiDetail', '设备详情'),
+  c('pages/myPages/shebeiList/shebeiList', '设备列表'),
+  c('pages/myPages/shengsu/shengsu', '申诉'),
+  c('pages/myPages/shouhou/shouhou', '申请售后'),
+  c('pages/myPages/userInfo/userInfo', '个人资料'),
+  c('pages/myPages/weixiu/weixiu', '维修申报'),
+  c('pages/myPages/wordLogin/wordLogin', '账号密码登录'),
+  c('pages/myPages/wordLogin/register', '账号注册'),
+  { path: 'pages/myPages/xieyi/xieyi', title: '', titleAlign: 'center', fromQuery: 'code' },
+  c('pages/myPages/zuOrderDetail/zuOrderDetail', '订单详情'),
+  c('pages/myPages/zuOrderList/zuOrderList', '租赁订单'),
+]
+
+export const tabRoutes = routes.filter((r) => r.tab !== undefined).sort((a, b) => a.tab! - b.tab!)
+
+export function findRoute(path: string): RouteDef | undefined {
+  const bare = path.replace(/^\/+/, '')
+  return routes.find((r) => r.path === bare)
+}
+
+type ScreenLoader = () => Promise<{ default: Component }>
+
+// Screens are found by file: src/pages/my/my.vue serves the route pages/my/my.
+const screenFiles = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+const shellScreens: Record<string, ScreenLoader> = {
+  [UPDATE_ROUTE]: () => import('../shell/update/UpdateScreen.vue'),
+}
+
+export function screenLoader(path: string): ScreenLoader | undefined {
+  return shellScreens[path] ?? screenFiles[`../${path}.vue`]
+}

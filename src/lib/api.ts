@@ -1,0 +1,92 @@
+// The request function and the upload: how screens reach the backend.
+import { appConfig } from '@/app/config'
+import { uploadFile as shellUpload } from '@/shell/http'
+import { storedToken } from '@/shell/storage'
+import { hideLoading } from '@/shell/feedback'
+import { askForLogin, backendChain, resolveUrl, showRefusal, tologin, type CallControl } from './backend'
+import { never, type Hook } from './orvik/ajax'
+import { looseEquals } from './loose'
+
+/** A backend call: completes with the payload on success, never otherwise. */
+export interface BackendCall<T> extends Promise<T> {
+  /** Resolves true when the payload arrived, false when the call was left pending. */
+  readonly settled: Promise<boolean>
+}
+
+function controlled<T>(start: (control: CallControl) => Promise<unknown>): BackendCall<T> {
+  let settleOnce!: (ok: boolean) => void
+  const settled = new Promise<boolean>((resolve) => {
+    let done = false
+    settleOnce = (ok) => {
+      if (done) return
+      done = true
+      // No frozen screen: a call that ends without success takes its loading indicator with it.
+      if (!ok) hideLoading()
+      resolve(ok)
+    }
+  })
+  const payload = new Promise<T>((resolve) => {
+    start({ settle: settleOnce }).then((value) => {
+      if (value instanceof Error) {
+        // A handler that threw: logged, and the caller does not continue.
+        console.error('request failed inside the chain:', value)
+        settleOnce(false)
+        return
+      }
+      settleOnce(true)
+      resolve(value as T)
+    })
+  })
+  return Object.assign(payload, { settled }) as BackendCall<T>
+}
+
+const postChain = backendChain(() => undefined)
+
+/** Sends a backend request; yields the payload of a successful answer and otherwise never completes. */
+export function post<T = any>(path: string, data: Record<string, unknown> = {}, hook?: Hook): BackendCall<T> {
+  return controlled<T>((control) => postChain(path, data, hook, control))
+}
+
+/** The file the user picked: what the device's image picker hands over. */
+export interface LocalFile {
+  /** A local address of the file, for previews. */
+  path: string
+  size: number
+  file: Blob
+  name?: string
+}
+
+/**
+ * Uploads one file as the multipart field "file" with only the `Token` header (also when empty).
+ * Yields the answer's `data` on success; a login-required answer asks for a login without clearing
+ * storage; a refusal shows its message; anything else shows nothing. Failures never complete.
+ */
+export function uploadFile<T = { fullurl: string }>(path: string, local: LocalFile, hook?: Hook): BackendCall<T> {
+  return controlled<T>(async (control) => {
+    const result = await shellUpload({
+      url: resolveUrl(path),
+      file: local.file,
+      fileName: local.name,
+      field: 'file',
+      headers: { Token: storedToken() },
+      timeoutMs: appConfig.networkTimeout.uploadFile,
+    })
+    let answer: any
+    try {
+      if (!result.ok) throw new Error(result.error)
+      answer = JSON.parse(result.data)
+    } catch {
+      control.settle(false)
+      return never()
+    }
+    if (hook) answer = await hook(answer)
+    if (answer && typeof answer === 'object' && looseEquals(answer.code, 1)) return answer.data
+    control.settle(false)
+    if (answer && tologin.includes(answer.code)) void askForLogin('此时此刻需要您登录喔~', false)
+    else if (answer && looseEquals(answer.code, 0)) {
+      console.error('upload refused:', answer)
+      showRefusal(answer.msg === undefined || answer.msg === null || answer.msg === '' ? 'error' : String(answer.msg))
+    }
+    return never()
+  })
+}

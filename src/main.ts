@@ -1,0 +1,23 @@
+import { createApp } from 'vue'
+import App, { appHooks } from './App.vue'
+import { installShell } from '@/shell/plugin'
+import { installHelpers } from '@/lib/inject'
+import { installWidgets } from '@/components/qx'
+import { startApp } from '@/shell/app'
+import { createBrowserHistory } from '@/shell/nav/history'
+import { parseHash } from '@/shell/url'
+import { findRoute, screenLoader } from '@/app/routes'
+import { appConfig } from '@/app/config'
+import './styles/base.css'
+
+const app = createApp(App)
+installShell(app)
+installHelpers(app)
+installWidgets(app)
+app.mount('#app')
+
+// A deep link (the address bar's "#/pages/...?...") opens that screen; otherwise the entry screen.
+const link = parseHash(location.hash)
+const linked = link && findRoute(link.path) && screenLoader(link.path) ? link : null
+const entry = { path: appConfig.entryRoute, query: {} }
+void startApp(appHooks, createBrowserHistory(), linked ?? entry)
