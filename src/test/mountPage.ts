@@ -17,7 +17,7 @@ export async function mountPage(screen: Component, query: Record<string, string>
   const Host = defineComponent({
     setup: () => () => [h(screen), h(FeedbackLayer)],
   })
-  const wrapper = mount(Host, {
+  const wrapper = mount(Host as any, {
     ...options,
     attachTo: options.attachTo ?? document.body,
     global: { ...options.global, plugins: [...shellPlugins, ...(options.global?.plugins ?? [])], provide: { [pageContextKey as symbol]: context, ...options.global?.provide } },
