@@ -1,0 +1,36 @@
+// The reference backend as a Fastify instance: `main.ts` listens with it, tests call `app.inject`.
+import Fastify, { type FastifyInstance } from 'fastify'
+import multipart from '@fastify/multipart'
+import type { Config } from './config.ts'
+import { openDatabase } from './db/index.ts'
+import { buildActionTable, registerApi, type Services } from './routes/actions.ts'
+import { routeModules } from './routes/modules.ts'
+import { registerFileRoutes } from './fileRoutes.ts'
+import { MAX_UPLOAD_BYTES } from './uploads/storage.ts'
+
+export interface AppOptions {
+  /** Where log lines go (stdout by default); tests capture them. */
+  logStream?: { write(line: string): void }
+  /** The clock for sessions and throttling; tests move it. */
+  now?: () => number
+}
+
+/**
+ * Login tokens must never reach a log, whoever logs a request's headers: the request serializer,
+ * our own code, or a plugin (the multipart parser logs its options, headers included, at trace level).
+ */
+const REDACTED_LOG_PATHS = ['headers.token', '*.headers.token']
+
+export function buildApp(config: Config, { logStream, now = Date.now }: AppOptions = {}): FastifyInstance {
+  const app = Fastify({
+    logger: { level: config.logLevel, redact: { paths: REDACTED_LOG_PATHS, censor: '[redacted]' }, ...(logStream && { stream: logStream }) },
+  })
+  const db = openDatabase(config.dataDir)
+  app.addHook('onClose', async () => db.close())
+
+  const services: Services = { db, config, now }
+  app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } })
+  registerApi(app, services, buildActionTable(routeModules))
+  registerFileRoutes(app, config)
+  return app
+}

@@ -1,0 +1,6 @@
+// Every module's tables, in creation order. A new module adds its own file here and one line below.
+import type { SchemaModule } from './module.ts'
+import { settingsSchema } from './settings.ts'
+import { sessionsSchema } from './sessions.ts'
+
+export const schemaModules: readonly SchemaModule[] = [settingsSchema, sessionsSchema]

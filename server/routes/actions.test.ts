@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest'
+import { issueToken } from '../auth.ts'
+import { useTestApp } from '../testSupport.ts'
+import { buildActionTable } from './actions.ts'
+import { routeModules } from './modules.ts'
+
+const t = useTestApp()
+
+describe('the API envelope', () => {
+  it('refuses unknown paths in the envelope', async () => {
+    expect(await t.post('user/no_such_action')).toEqual({ code: 1, data: { state: 0, mes: '接口不存在' } })
+    expect(await t.post('nowhere')).toEqual({ code: 1, data: { state: 0, mes: '接口不存在' } })
+  })
+
+  it('treats a path with a leading "/" like the same path without it', async () => {
+    const answer = await t.app.inject({ method: 'POST', url: '/api//user/get_conf', payload: { type: '客服电话' } })
+    expect(answer.json()).toEqual({ code: 1, data: { info: '400-820-6677' } })
+  })
+
+  it.each([
+    ['malformed JSON', '{"type": ', 'application/json'],
+    ['an unsupported body type', 'type=x', 'application/x-www-form-urlencoded'],
+  ])('answers %s with HTTP 200 and a plain refusal', async (_case, payload, contentType) => {
+    const answer = await t.app.inject({ method: 'POST', url: '/api/user/get_conf', payload, headers: { 'content-type': contentType } })
+    expect(answer.statusCode).toBe(200)
+    expect(answer.json()).toEqual({ code: 0, msg: '请求格式错误' })
+  })
+
+  it('reads a body that is not a record as an empty one', async () => {
+    const answer = await t.app.inject({ method: 'POST', url: '/api/user/get_conf', payload: '[1,2]', headers: { 'content-type': 'application/json' } })
+    expect(answer.json()).toEqual({ code: 1, data: { state: 0, mes: '配置项不存在' } })
+  })
+})
+
+describe('actions that need a login', () => {
+  const signedInPaths = [...buildActionTable(routeModules)].filter(([, action]) => action.needsLogin).map(([path]) => path)
+  const loggedOutAnswer = (path: string) => (path === 'common/upload' ? { code: 301, msg: '请先登录' } : { code: 401, msg: '请先登录' })
+
+  it.each(signedInPaths)('%s asks for a login without a token, with an unknown one and with an expired one', async (path) => {
+    const expired = issueToken(t.db, 1, 30, t.clock.now - 31 * 24 * 3600 * 1000)
+    for (const token of [undefined, '', 'not-a-token', expired]) {
+      expect(await t.post(path, {}, token)).toEqual(loggedOutAnswer(path))
+    }
+  })
+
+  it('accepts a token until it expires', async () => {
+    const token = issueToken(t.db, 1, 1, t.clock.now)
+    const upload = () => t.post('common/upload', {}, token)
+    expect(await upload()).toEqual({ code: 0, msg: '请选择要上传的图片' })
+    t.clock.now += 24 * 3600 * 1000
+    expect(await upload()).toEqual({ code: 301, msg: '请先登录' })
+  })
+})
+
+describe('a failing action', () => {
+  it('answers in the envelope and logs the fault', async () => {
+    t.db.exec('DROP TABLE settings')
+    expect(await t.post('user/get_conf', { type: '客服电话' })).toEqual({ code: 0, msg: '服务器繁忙，请稍后再试' })
+    expect(t.logs()).toContain('no such table: settings')
+  })
+})

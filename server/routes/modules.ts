@@ -1,0 +1,11 @@
+// Module prefix -> its route file. A new module adds one line.
+import type { RouteModule } from './actions.ts'
+import { commonRoutes } from './common.ts'
+import { indexRoutes } from './index.ts'
+import { userRoutes } from './user.ts'
+
+export const routeModules: Record<string, RouteModule> = {
+  index: indexRoutes,
+  user: userRoutes,
+  common: commonRoutes,
+}
