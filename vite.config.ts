@@ -16,5 +16,6 @@ export default defineConfig({
     // In development the reference backend runs on its own port; the built app shares its origin.
     proxy: { '/api': backend, '/images': backend, '/uploads': backend },
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 400 },
+  // The manifest names the source of every chunk, so the size report can list the lazy screens.
+  build: { target: 'es2020', chunkSizeWarningLimit: 400, manifest: true },
 })

@@ -1,5 +1,5 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
-import viteConfig from './vite.config'
+import viteConfig from './vite.config.ts'
 
 // Two projects: the app's unit and screen tests run in a fake DOM, the backend's in plain Node.
 export default mergeConfig(

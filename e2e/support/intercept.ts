@@ -1,0 +1,50 @@
+// Fault injection for the app's backend calls: answer, fail or pass on each "/api/..." request.
+import type { Page, Request } from 'playwright-core'
+
+export interface BackendCall {
+  /** The address after "/api/", without the query: "user/get_user". */
+  path: string
+  /** The parsed JSON body, or undefined for an upload or a body that is not JSON. */
+  body: unknown
+  request: Request
+  /** Answers in place of the backend: a value is sent as JSON; `raw` text is sent as it stands. */
+  fulfil(answer: { json?: unknown; raw?: string; status?: number }): Promise<void>
+  /** Fails the request as a broken connection would. */
+  abort(errorCode?: string): Promise<void>
+  /** Lets the request through to the backend (also what happens when the handler does nothing). */
+  continue(): Promise<void>
+}
+
+export type BackendHandler = (call: BackendCall) => void | Promise<void>
+
+function jsonBody(request: Request): unknown {
+  try {
+    return request.postDataJSON() ?? undefined
+  } catch {
+    return undefined
+  }
+}
+
+export async function interceptBackend(page: Page, handler: BackendHandler): Promise<void> {
+  await page.route('**/api/**', async (route) => {
+    const request = route.request()
+    const url = new URL(request.url())
+    const path = url.pathname.slice(url.pathname.indexOf('/api/') + '/api/'.length)
+    let settled = false
+    const once = (action: () => Promise<void>) => {
+      if (settled) throw new Error(`${path}: the request was already answered`)
+      settled = true
+      return action()
+    }
+    await handler({
+      path,
+      body: jsonBody(request),
+      request,
+      fulfil: ({ json, raw, status = 200 }) =>
+        once(() => route.fulfill({ status, contentType: 'application/json', body: raw ?? JSON.stringify(json) })),
+      abort: (errorCode = 'failed') => once(() => route.abort(errorCode)),
+      continue: () => once(() => route.continue()),
+    })
+    if (!settled) await route.continue()
+  })
+}

@@ -1,0 +1,80 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { randomBytes } from 'node:crypto'
+import { tmpdir } from 'node:os'
+import { dirname, join } from 'node:path'
+import { afterEach, describe, expect, it } from 'vitest'
+import { firstLoadFiles, sizeReport } from './size-report.mjs'
+
+describe('firstLoadFiles', () => {
+  it('counts module scripts, modulepreload links and stylesheets, and nothing from other hosts', () => {
+    const html = `<!doctype html><html><head>
+      <link rel="icon" href="data:," />
+      <script type="module" crossorigin src="/assets/index-a1.js"></script>
+      <link rel="modulepreload" crossorigin href="/assets/vue-b2.js">
+      <link rel=modulepreload href='./assets/vant-c3.js?v=1'>
+      <link rel="stylesheet" crossorigin href="/assets/index-d4.css">
+      <link rel="preconnect" href="/assets/ignored.js">
+      <script src="https://cdn.example.test/tracker.js"></script>
+      <script>window.inline = true</script>
+    </head><body><div id="app"></div></body></html>`
+    expect(firstLoadFiles(html)).toEqual({
+      js: ['assets/index-a1.js', 'assets/vue-b2.js', 'assets/vant-c3.js'],
+      css: ['assets/index-d4.css'],
+    })
+  })
+})
+
+describe('sizeReport', () => {
+  let dist = ''
+  afterEach(() => rmSync(dist, { recursive: true, force: true }))
+
+  function build(files: Record<string, string | Buffer>): string {
+    dist = mkdtempSync(join(tmpdir(), 'size-report-'))
+    for (const [name, content] of Object.entries(files)) {
+      mkdirSync(dirname(join(dist, name)), { recursive: true })
+      writeFileSync(join(dist, name), content)
+    }
+    return dist
+  }
+
+  const index = (...scripts: string[]) => scripts.map((src) => `<script type="module" src="/${src}"></script>`).join('\n')
+
+  it('lists each lazy screen from the manifest and keeps it out of the first load', () => {
+    const manifest = {
+      'index.html': { file: 'assets/index.js', isEntry: true, dynamicImports: ['src/pages/cart/cart.vue'] },
+      'src/pages/cart/cart.vue': { file: 'assets/cart.js', isDynamicEntry: true, css: ['assets/cart.css'] },
+      '_shared.js': { file: 'assets/shared.js' },
+    }
+    const { ok, lines } = sizeReport(
+      build({
+        'index.html': index('assets/index.js'),
+        'assets/index.js': 'console.log(1)',
+        'assets/cart.js': randomBytes(200_000),
+        'assets/cart.css': '.cart{}',
+        'assets/shared.js': 'export {}',
+        '.vite/manifest.json': JSON.stringify(manifest),
+      }),
+    )
+    expect(ok).toBe(true)
+    expect(lines.filter((line) => line.includes('cart'))).toEqual([expect.stringMatching(/^ {2}src\/pages\/cart\/cart\.vue {2}\d.* KB \+ CSS .* KB$/)])
+  })
+
+  it('fails when the first-load JavaScript, preloads included, is over the budget', () => {
+    // Random bytes do not compress: two 60 KB files are over 100 KB gzip together, not alone.
+    const html = `${index('assets/index.js')}<link rel="modulepreload" href="/assets/vendor.js">`
+    const { ok, lines } = sizeReport(build({ 'index.html': html, 'assets/index.js': randomBytes(60_000), 'assets/vendor.js': randomBytes(60_000) }))
+    expect(ok).toBe(false)
+    expect(lines.join('\n')).toMatch(/JavaScript .* TOO LARGE/)
+  })
+
+  it('lists other JavaScript files as lazy chunks when there is no manifest', () => {
+    const { lines } = sizeReport(build({ 'index.html': index('assets/index.js'), 'assets/index.js': '1', 'assets/extra.js': '2' }))
+    expect(lines.slice(lines.indexOf('Lazy chunks (gzip):') + 1)).toEqual([expect.stringMatching(/^ {2}assets\/extra\.js /)])
+  })
+
+  it('fails with a clear message when there is no build', () => {
+    const { ok, lines } = sizeReport(build({}))
+    expect(ok).toBe(false)
+    expect(lines).toEqual([expect.stringMatching(/index\.html is missing: run `npm run build` first/)])
+  })
+})
