@@ -4,7 +4,7 @@ import type { Page, Request } from 'playwright-core'
 export interface BackendCall {
   /** The address after "/api/", without the query: "user/get_user". */
   path: string
-  /** The parsed JSON body, or undefined for an upload or a body that is not JSON. */
+  /** The parsed body (JSON, or a form's fields), or undefined for an upload or a body that does not parse. */
   body: unknown
   request: Request
   /** Answers in place of the backend: a value is sent as JSON; `raw` text is sent as it stands. */
@@ -31,7 +31,7 @@ export async function interceptBackend(page: Page, handler: BackendHandler): Pro
     const url = new URL(request.url())
     const path = url.pathname.slice(url.pathname.indexOf('/api/') + '/api/'.length)
     let settled = false
-    const once = (action: () => Promise<void>) => {
+    const once = async (action: () => Promise<void>) => {
       if (settled) throw new Error(`${path}: the request was already answered`)
       settled = true
       return action()
