@@ -25,17 +25,17 @@ function controlled<T>(start: (control: CallControl) => Promise<unknown>): Backe
       resolve(ok)
     }
   })
+  // A handler that threw: logged, and the caller does not continue.
+  const failed = (error: unknown) => {
+    console.error('request failed inside the chain:', error)
+    settleOnce(false)
+  }
   const payload = new Promise<T>((resolve) => {
     start({ settle: settleOnce }).then((value) => {
-      if (value instanceof Error) {
-        // A handler that threw: logged, and the caller does not continue.
-        console.error('request failed inside the chain:', value)
-        settleOnce(false)
-        return
-      }
+      if (value instanceof Error) return failed(value)
       settleOnce(true)
       resolve(value as T)
-    })
+    }, failed)
   })
   return Object.assign(payload, { settled }) as BackendCall<T>
 }

@@ -93,10 +93,11 @@ export function applyResponseRules(answer: unknown, url: string): RuleOutcome {
   if (!isRecord(answer)) return { pending: 'not an envelope' }
   const { code, data } = answer
   if (looseEquals(code, 1)) {
-    if (!isRecord(data)) return { payload: {} } // success without a record: an empty one
-    if (!isLooseZero(data.state)) return { payload: data } // a missing or null state is success
+    if (data === undefined || data === null) return { payload: {} } // success without a record: an empty one
+    const fields = data as Record<string, unknown> // a list or a text has no state: a success too
+    if (!isLooseZero(fields.state)) return { payload: data } // a missing or null state is success
     hideLoading()
-    showRefusal(messageOr(data.mes))
+    showRefusal(messageOr(fields.mes))
     return { pending: 'refused' }
   }
   if (looseEquals(code, 401)) {

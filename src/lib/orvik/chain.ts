@@ -6,7 +6,8 @@
 //
 // A handler that returns something other than undefined ends its phase with that value; one that
 // returns undefined passes on. A thrown error (or rejected promise) ends the phase at once and is
-// handed on as the value.
+// handed on as the value; a thrown non-Error is wrapped in an Error (its `cause`), so that later
+// handlers and callers can always tell a failure from a result.
 
 /** What every handler of one run sees as `this`. Handlers may put their own fields on it. */
 export interface ChainRun {
@@ -30,7 +31,7 @@ async function runPhase(run: ChainRun, handlers: Handler[]): Promise<{ ended: bo
       const result = await handler.apply(run, run.args)
       if (result !== undefined) return { ended: true, value: result }
     } catch (error) {
-      return { ended: true, value: error }
+      return { ended: true, value: error instanceof Error ? error : new Error(String(error), { cause: error }) }
     }
   }
   return { ended: false }

@@ -26,6 +26,8 @@ export function ws(url: string): Connector {
   return connector
 }
 
+const OWN_METHODS = new Set(['send', 'close'])
+
 function dispatch(connector: Connector, text: string): void {
   let message: unknown
   try {
@@ -35,6 +37,9 @@ function dispatch(connector: Connector, text: string): void {
   }
   if (!Array.isArray(message) || message.length === 0) return
   const [name, ...rest] = message
-  const handler = typeof name === 'string' ? connector[name] : undefined
+  // Only handlers set on the connector: a message must not reach its own send / close, nor what a
+  // function inherits ("call" would open a second connection).
+  const isHandler = typeof name === 'string' && Object.hasOwn(connector, name) && !OWN_METHODS.has(name)
+  const handler = isHandler ? connector[name] : undefined
   if (typeof handler === 'function') handler.apply(connector, rest)
 }
