@@ -34,3 +34,70 @@ export interface UploadAnswer {
 
 /** Rows per page of every paged list; the app's list control and the backend agree on it. */
 export const PAGE_SIZE = 10
+
+/** The role a user has verified as: 0 not verified, 1 individual, 2 company legal person, 3 company employee. */
+export type Role = 0 | 1 | 2 | 3
+
+/** Who the user is, in "user/get_user". */
+export interface UserProfile {
+  id: number
+  nickname: string
+  avatar: string
+  mobile: string
+  role: Role | number
+  /** Greater than 0 when the user is bound to a company. */
+  cid: number
+  /** Greater than 0 shows the level badge with the text `vip_lv`. */
+  lv: number
+  vip_lv: string
+  /** Greater than 0: the user may switch to staff mode. Only an operator grants it. */
+  worker_switch: number
+}
+
+/** Money totals and the badge counters of the order, device, document and bill lists. Whole numbers, sent as numbers. */
+export interface UserCounters {
+  /** Deposit total and payable total, in yuan. */
+  y_price: number
+  p_price: number
+  /** Machine purchase orders to pay, ship, receive and in after-sales; then the same for parts orders. */
+  dfk_num: number
+  dfh_num: number
+  dsh_num: number
+  sh_num: number
+  pdfk_num: number
+  pdfh_num: number
+  pdsh_num: number
+  psh_num: number
+  /** Lease orders: the entry's count, then status 1 to 5. */
+  z_order: number
+  z_dqr: number
+  z_dqz: number
+  z_dzf: number
+  z_dfc: number
+  z_dqc: number
+  /** Devices: the entry's count, then status 1 to 4. */
+  sb_num: number
+  s_zlz: number
+  s_dwx: number
+  s_hkz: number
+  s_dgh: number
+  /** The customer's handover documents. */
+  dj_num: number
+  /** Bills: the entry's count, then status 1, 3 and 4. */
+  bill_num: number
+  b_wjq: number
+  b_djk: number
+  b_ssz: number
+  /** The staff's dispatch, pickup and return documents. */
+  f_total: number
+  q_total: number
+  h_total: number
+}
+
+/** `info` of "user/get_user". Our backend sends every field; the app still reads a missing one as empty. */
+export type User = Partial<UserProfile & UserCounters>
+
+/** Answer of "index/mobile_login". */
+export interface LoginAnswer {
+  token: string
+}

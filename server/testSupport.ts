@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach } from 'vitest'
+import { afterEach, beforeEach, expect } from 'vitest'
 import { buildApp } from './app.ts'
 import { loadConfig, type Config } from './config.ts'
 import { openDatabase, type Db } from './db/index.ts'
@@ -61,6 +61,14 @@ export function useTestApp(env: Record<string, string> = {}): TestApp {
   })
   afterEach(() => current.close())
   return current
+}
+
+/** Registers an account and logs in with it; answers the token. */
+export async function signUp(t: TestApp, mobile = '13800138000', password = 'Velmora-2026'): Promise<string> {
+  expect(await t.post('index/register', { mobile, password })).toEqual({ code: 1, data: {} })
+  const login = await t.post('index/mobile_login', { mobile, paw: password })
+  expect(login.data.token).toMatch(/^[A-Za-z0-9_-]{43}$/)
+  return login.data.token
 }
 
 /** A multipart body with one file part, as the app's upload sends it. */

@@ -26,7 +26,6 @@ export function isNewerVersion(candidate: string, installed: string): boolean {
 }
 
 export function setOfferedVersion(db: Db, offer: LatestVersion): void {
-  if (!VERSION_NAME.test(offer.versionName)) throw new Error(`version name "${offer.versionName}" should look like 1.3 or 1.3.2`)
   db.prepare(
     `INSERT INTO app_version (id, file, is_force, type, version, version_name) VALUES (1, @file, @is_force, @type, @version, @versionName)
      ON CONFLICT (id) DO UPDATE SET file = excluded.file, is_force = excluded.is_force, type = excluded.type,

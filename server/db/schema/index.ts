@@ -2,5 +2,6 @@
 import type { SchemaModule } from './module.ts'
 import { settingsSchema } from './settings.ts'
 import { sessionsSchema } from './sessions.ts'
+import { userSchema } from './user.ts'
 
-export const schemaModules: readonly SchemaModule[] = [settingsSchema, sessionsSchema]
+export const schemaModules: readonly SchemaModule[] = [settingsSchema, sessionsSchema, userSchema]

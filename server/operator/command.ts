@@ -1,0 +1,17 @@
+import type { Db } from '../db/index.ts'
+
+/** A mistake in the operator's arguments: printed with the usage text. */
+export class UsageError extends Error {}
+
+export interface Command {
+  /** The arguments, as the usage text shows them. */
+  args: string
+  summary: string
+  /** Does the work and returns the line to print. */
+  run: (args: string[], db: Db) => string
+}
+
+export function expectArgs(args: string[], count: number): string[] {
+  if (args.length !== count) throw new UsageError(`expected ${count} argument${count === 1 ? '' : 's'}, got ${args.length}`)
+  return args
+}
