@@ -11,6 +11,8 @@ export interface TapGuard {
 
 export function createTapGuard(): TapGuard {
   let busy = false
+  // The flow that holds the control; a flow abandoned after a failure may not free a later one.
+  let current = 0
   return {
     get busy() {
       return busy
@@ -18,14 +20,18 @@ export function createTapGuard(): TapGuard {
     async run(flow) {
       if (busy) return
       busy = true
+      const mine = ++current
+      const release = () => {
+        if (current === mine) busy = false
+      }
       const track = <T>(call: BackendCall<T>) => {
-        void call.settled.then((ok) => ok || (busy = false))
+        void call.settled.then((ok) => ok || release())
         return call
       }
       try {
         await flow(track)
       } finally {
-        busy = false
+        release()
       }
     },
   }
