@@ -11,7 +11,14 @@ export default mergeConfig(
       projects: [
         {
           extends: true,
-          test: { name: 'app', environment: 'happy-dom', include: ['src/**/*.test.ts'], setupFiles: ['src/test/setup.ts'] },
+          test: {
+            name: 'app',
+            environment: 'happy-dom',
+            include: ['src/**/*.test.ts'],
+            setupFiles: ['src/test/setup.ts'],
+            // Vant's components import their own style sheets; let Vite handle them.
+            server: { deps: { inline: ['vant'] } },
+          },
         },
         {
           extends: true,
