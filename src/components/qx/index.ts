@@ -1,4 +1,9 @@
 // Shared widgets registered for every screen under their tags.
 import type { App } from 'vue'
+import QxList from './qx-list.vue'
+import QxListTabs from './list-tabs.vue'
 
-export function installWidgets(_app: App): void {}
+export function installWidgets(app: App): void {
+  app.component('qx-list', QxList)
+  app.component('qx-list-tabs', QxListTabs)
+}
