@@ -3,9 +3,11 @@ import type { RouteModule } from './actions.ts'
 import { commonRoutes } from './common.ts'
 import { indexRoutes } from './index.ts'
 import { userRoutes } from './user.ts'
+import { paymentRoutes } from './payment.ts'
 
 export const routeModules: Record<string, RouteModule> = {
   index: indexRoutes,
   user: userRoutes,
   common: commonRoutes,
+  pay: paymentRoutes,
 }

@@ -3,5 +3,6 @@ import type { SchemaModule } from './module.ts'
 import { settingsSchema } from './settings.ts'
 import { sessionsSchema } from './sessions.ts'
 import { userSchema } from './user.ts'
+import { paymentsSchema } from './payments.ts'
 
-export const schemaModules: readonly SchemaModule[] = [settingsSchema, sessionsSchema, userSchema]
+export const schemaModules: readonly SchemaModule[] = [settingsSchema, sessionsSchema, userSchema, paymentsSchema]
