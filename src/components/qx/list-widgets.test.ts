@@ -15,6 +15,8 @@ interface Asked {
   answer(result: unknown): Promise<void>
 }
 
+/** The screen's list widget under `listRef`, reloaded as the screen's own handlers do. */
+const reloadList = (vm: any) => (vm.$refs.listRef as { reload(): void }).reload()
 const flush = async () => {
   for (let i = 0; i < 6; i++) await nextTick()
 }
@@ -87,7 +89,7 @@ describe('qx-list', () => {
   it('reload asks for page 1 again and replaces the rows', async () => {
     const { asked, vm, wrapper } = await mountList()
     await asked[0].answer(rows('old', 3))
-    vm.$refs.listRef.reload()
+    reloadList(vm)
     await flush()
     expect(asked.map((a) => a.page)).toEqual([1, 1])
     await asked[1].answer(rows('new', 2))
@@ -192,7 +194,7 @@ describe('qx-list-tabs', () => {
     await tap(1)
     await asked[1].answer(rows('t1', 1))
 
-    vm.$refs.listRef.reload()
+    reloadList(vm)
     await flush()
     expect(asked.map((a) => a.tab)).toEqual([0, 1, 1])
     await asked[2].answer(rows('t1b', 1))

@@ -8,6 +8,8 @@ import QxListTabs from './list-tabs.vue'
 import { resetFeedback } from '@/shell/feedback'
 import { listRequestKey, pendingListMixin, shareListRequest, type PendingListOwner } from './pendingListRequest'
 
+/** The screen's list widget under `listRef`, reloaded as the screen's own handlers do. */
+const reloadList = (vm: any) => (vm.$refs.listRef as { reload(): void }).reload()
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 /** A screen's page query: one backend call for the page of a status. */
@@ -116,7 +118,7 @@ describe('on a tabbed list screen', () => {
   it('a reload racing the first load sends one request, and the list shows its rows', async () => {
     const backend = fakeBackend(() => ({ code: 1, data: { list: [{ id: 11 }] } }))
     const { vm, rows } = await mountScreen()
-    vm.$refs.listRef.reload()
+    reloadList(vm)
     await settle()
     await nextTick()
     expect(backend.requests.map((r) => r.body)).toEqual([{ page: 1, status: 1 }])
@@ -129,7 +131,7 @@ describe('on a tabbed list screen', () => {
     const { vm, rows } = await mountScreen()
     await settle()
     fail = false
-    vm.$refs.listRef.reload()
+    reloadList(vm)
     await settle()
     await nextTick()
     expect(backend.requests).toHaveLength(2)
