@@ -1,0 +1,73 @@
+// The my screen's menus: what each entry shows, which counter of the user record it carries and
+// which screen it opens. `needLogin` entries ask a signed-out user to log in instead.
+import leaseOrdersIcon from '@/static/my/lease-orders.png'
+import handoverDocumentsIcon from '@/static/my/handover-documents.png'
+import deviceListIcon from '@/static/my/device-list.png'
+import settlementIcon from '@/static/my/settlement.png'
+import toPayIcon from '@/static/my/to-pay.png'
+import toShipIcon from '@/static/my/to-ship.png'
+import toReceiveIcon from '@/static/my/to-receive.png'
+import completedIcon from '@/static/my/completed.png'
+import dispatchIcon from '@/static/my/dispatch.png'
+import pickupIcon from '@/static/my/pickup.png'
+import returnIcon from '@/static/my/return.png'
+import invoicesIcon from '@/static/my/invoices.png'
+import addressesIcon from '@/static/my/addresses.png'
+import favouritesIcon from '@/static/my/favourites.png'
+import customerServiceIcon from '@/static/my/customer-service.png'
+import aboutUsIcon from '@/static/my/about-us.png'
+import { agreementUrl } from '../myPages/xieyi/agreements'
+
+/** The counters of the user record that badges show. */
+export type CounterName = 'z_order' | 'dj_num' | 'sb_num' | 'bill_num' | 'dfk_num' | 'dfh_num' | 'dsh_num' | 'f_total' | 'q_total' | 'h_total'
+
+export interface MenuEntry {
+  label: string
+  icon: string
+  /** The screen it opens; the customer-service row opens the popup instead. */
+  url?: string
+  needLogin: boolean
+  badge?: CounterName
+}
+
+const ORDER_LIST = '/pages/myPages/orderList/orderList'
+const STAFF_DOCUMENTS = '/pages/myPages/guanliList/guanliList'
+
+export const leaseEntries: readonly MenuEntry[] = [
+  { label: '租赁订单', icon: leaseOrdersIcon, url: '/pages/myPages/zuOrderList/zuOrderList', needLogin: true, badge: 'z_order' },
+  { label: '设备单据', icon: handoverDocumentsIcon, url: '/pages/myPages/qucheList/qucheList', needLogin: true, badge: 'dj_num' },
+  { label: '设备列表', icon: deviceListIcon, url: '/pages/myPages/shebeiList/shebeiList', needLogin: true, badge: 'sb_num' },
+  { label: '结算对账', icon: settlementIcon, url: '/pages/myPages/jiesuanList/jiesuanList', needLogin: false, badge: 'bill_num' },
+]
+
+export const purchaseOrdersUrl = `${ORDER_LIST}?status=0`
+
+export const purchaseEntries: readonly MenuEntry[] = [
+  { label: '待支付', icon: toPayIcon, url: `${ORDER_LIST}?status=1`, needLogin: true, badge: 'dfk_num' },
+  { label: '待发货', icon: toShipIcon, url: `${ORDER_LIST}?status=2`, needLogin: true, badge: 'dfh_num' },
+  { label: '待收货', icon: toReceiveIcon, url: `${ORDER_LIST}?status=3`, needLogin: true, badge: 'dsh_num' },
+  { label: '已完成', icon: completedIcon, url: `${ORDER_LIST}?status=4`, needLogin: true },
+]
+
+/** The staff list reads `status` as the document type: 2 dispatch, 1 pickup, 3 return, 0 all. */
+export const staffDocumentsUrl = `${STAFF_DOCUMENTS}?status=0`
+
+export const staffEntries: readonly MenuEntry[] = [
+  { label: '发货管理', icon: dispatchIcon, url: `${STAFF_DOCUMENTS}?status=2`, needLogin: true, badge: 'f_total' },
+  { label: '取货管理', icon: pickupIcon, url: `${STAFF_DOCUMENTS}?status=1`, needLogin: true, badge: 'q_total' },
+  { label: '还货管理', icon: returnIcon, url: `${STAFF_DOCUMENTS}?status=3`, needLogin: true, badge: 'h_total' },
+]
+
+export const customerRows: readonly MenuEntry[] = [
+  { label: '发票管理', icon: invoicesIcon, url: '/pages/myPages/fapiaoList/fapiaoList', needLogin: true },
+  { label: '地址管理', icon: addressesIcon, url: '/pages/myPages/address/address', needLogin: true },
+  { label: '我的收藏', icon: favouritesIcon, url: '/pages/myPages/collectList/collectList', needLogin: true },
+]
+
+export const sharedRows: readonly MenuEntry[] = [
+  { label: '联系客服', icon: customerServiceIcon, needLogin: false },
+  { label: '关于我们', icon: aboutUsIcon, url: agreementUrl('关于我们'), needLogin: false },
+]
+
+/** The role badge by `role`; a value outside the table shows an empty badge. */
+export const ROLE_LABELS: readonly string[] = ['用户', '个人', '公司', '企业员工']

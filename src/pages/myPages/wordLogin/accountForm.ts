@@ -1,0 +1,28 @@
+// What the login and the registration screen share: the field rules and the app logo.
+import { backendBaseUrl } from '@/app/config'
+import { showToast } from '@/shell/feedback'
+
+export const LOGIN_ROUTE = '/pages/myPages/wordLogin/wordLogin'
+export const REGISTER_ROUTE = '/pages/myPages/wordLogin/register'
+export const HOME_ROUTE = '/pages/index/index'
+
+/** A mainland mobile number: 11 digits, "1" and then 3 to 9. */
+export const MOBILE_PATTERN = /^1[3-9]\d{9}$/
+
+export function mobileField() {
+  return { value: '', type: 1, isMust: true, title: '请输入手机号', pattern: MOBILE_PATTERN, patternTitle: '请输入正确的手机号' }
+}
+
+/** Any non-empty password passes; spaces count as characters. */
+export function passwordField() {
+  return { value: '', type: 1, isMust: true, title: '请输入密码' }
+}
+
+/** Form checks show their message for two seconds, like the shared field check. */
+export function showFormMessage(title: string): void {
+  showToast({ title, icon: 'none', duration: 2000 })
+}
+
+export function logoUrl(): string {
+  return `${backendBaseUrl()}/images/logo.png`
+}
