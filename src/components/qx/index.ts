@@ -1,9 +1,11 @@
 // Shared widgets registered for every screen under their tags.
 import type { App } from 'vue'
+import Tabbar from './tabbar.vue'
 import QxList from './qx-list.vue'
 import QxListTabs from './list-tabs.vue'
 
 export function installWidgets(app: App): void {
+  app.component('tabbar', Tabbar)
   app.component('qx-list', QxList)
   app.component('qx-list-tabs', QxListTabs)
 }
