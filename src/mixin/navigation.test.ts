@@ -1,0 +1,77 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { feedbackState, resetFeedback } from '@/shell/feedback'
+import { navigateTo, redirectTo } from '@/shell/nav'
+import { setStorage } from '@/shell/storage'
+import { mountPage } from '@/test/mountPage'
+import { definePage } from './definePage'
+
+vi.mock('@/shell/nav', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/shell/nav')>()),
+  navigateTo: vi.fn(async () => true),
+  redirectTo: vi.fn(async () => true),
+}))
+
+enableAutoUnmount(afterEach)
+afterEach(() => {
+  resetFeedback()
+  vi.mocked(navigateTo).mockClear()
+  vi.mocked(redirectTo).mockClear()
+})
+
+const Screen = definePage({ template: '<div />' })
+const LOGIN = '/pages/myPages/wordLogin/wordLogin'
+const button = (kind: 'confirm' | 'cancel') => document.querySelector(`.shell-modal__button--${kind}`) as HTMLElement
+
+describe('$push', () => {
+  it('with the login gate and no token offers the login and opens nothing else', async () => {
+    const { vm } = await mountPage(Screen)
+    const opened = vm.$push('/pages/myPages/orderList/orderList?status=1', true)
+    await flushPromises()
+    expect(document.querySelector('.shell-modal__title')?.textContent).toBe('温馨提示')
+    expect(document.querySelector('.shell-modal__content')?.textContent).toBe('此时此刻需要您登录喔~')
+    expect(button('confirm').textContent?.trim()).toBe('去登录')
+    expect(button('cancel').textContent?.trim()).toBe('继续浏览')
+    button('cancel').click()
+    await expect(opened).resolves.toBe(false)
+    expect(navigateTo).not.toHaveBeenCalled()
+    expect(redirectTo).not.toHaveBeenCalled()
+  })
+
+  it('"去登录" opens the password login on top', async () => {
+    const { vm } = await mountPage(Screen)
+    const opened = vm.$push('/pages/myPages/orderList/orderList', 1)
+    await flushPromises()
+    button('confirm').click()
+    await expect(opened).resolves.toBe(false)
+    expect(vi.mocked(navigateTo).mock.calls).toEqual([[LOGIN]])
+  })
+
+  it.each([
+    ['no gate, no token', undefined, undefined, navigateTo],
+    ['the gate with a stored token', true, undefined, navigateTo],
+    ['replace 1', false, 1, redirectTo],
+    ['replace "1"', false, '1', redirectTo],
+    ['replace 2', false, 2, navigateTo],
+  ])('with %s opens the screen', async (_case, needLogin, replace, opener) => {
+    if (needLogin) setStorage('token', 'tok-1')
+    const { vm } = await mountPage(Screen)
+    await expect(vm.$push('/pages/myPages/address/address?type=1', needLogin, replace)).resolves.toBe(true)
+    expect(opener).toHaveBeenCalledWith('/pages/myPages/address/address?type=1')
+    expect(feedbackState.modals).toHaveLength(0)
+  })
+})
+
+describe('isLogin', () => {
+  it('is true with a stored token, else offers the login and is false', async () => {
+    const { vm } = await mountPage(Screen)
+    expect(vm.isLogin()).toBe(false)
+    await flushPromises()
+    expect(document.querySelector('.shell-modal__content')?.textContent).toBe('此时此刻需要您登录喔~')
+    button('confirm').click()
+    await flushPromises()
+    expect(navigateTo).toHaveBeenCalledWith(LOGIN)
+    setStorage('token', 'tok-1')
+    expect(vm.isLogin()).toBe(true)
+  })
+})
