@@ -101,3 +101,106 @@ export type User = Partial<UserProfile & UserCounters>
 export interface LoginAnswer {
   token: string
 }
+
+/** Kind of catalogue item: 1 equipment for sale, 2 lease equipment, 3 a part. */
+export type GoodsType = 1 | 2 | 3
+
+/** A picture or video of an item's detail swiper. */
+export interface GoodsMedia {
+  url: string
+}
+
+/** A catalogue item. Amounts are yuan; on lease equipment `price` is per day. */
+export interface Goods {
+  id: number
+  name: string
+  f_image: string
+  images: GoodsMedia[]
+  price: number
+  o_price: number
+  /** Deposit per unit. */
+  y_price: number
+  /** Offer kind shown as a tag: "新机", "二手", "长租" (a long lease), "短租" ... */
+  way: string
+  /** Minimum lease term in days. */
+  day: number
+  /** Year of manufacture; empty when it does not apply. */
+  year: string
+  /** Model text. */
+  type: string
+  /** 0 a lift, chosen by quantity; 1 scaffolding, chosen by specification lines. */
+  pattern: number
+  pattern_name: string
+  cate: string
+  brand: string
+  attr: string
+  power: string
+  size: string
+  height: string
+  pheight: string
+  scale: string
+  rated: string
+  ms: string
+  zbrand: string
+  ztype: string
+  tip: string[]
+  content: string
+  sales: number
+  stock: number
+  switch: number
+  is_sc?: number
+  spec_list?: Spec[]
+}
+
+/** A row of the catalogue lists: the fields their cards show. */
+export type GoodsCard = Pick<Goods, 'id' | 'name' | 'f_image' | 'way' | 'price' | 'year' | 'type' | 'pattern' | 'pattern_name' | 'day' | 'cate'>
+
+/** One specification entry of an item's `spec_list`. */
+export interface Spec {
+  key: string
+  image: string
+  f_image: string
+  item: string
+  name: string
+  /** Rent per day of one unit (the unit price on items for sale). */
+  price: number
+  y_price: number
+  unit: string
+}
+
+/** One chosen specification line of a cart row or an order line. */
+export interface SpecLine {
+  spec_key: string
+  id?: number
+  cart_id?: number
+  f_image: string
+  item: string
+  spec_title: string
+  spec_name: string
+  spec_price: number
+  y_price: number
+  unit: string
+  num: number
+  row_price?: number
+  row_y_price?: number
+}
+
+/** A banner of the home screen's carousel. */
+export interface Banner {
+  id: number
+  image: string
+}
+
+/** An item of the home screen's specials block. */
+export type Special = GoodsCard
+
+/** Answer of "index/get_index". */
+export interface IndexContent {
+  b_list: Banner[]
+  g_list: Special[]
+}
+
+/** Answer of a catalogue list page ("index/get_lease", "index/get_parts" ...). */
+export interface GoodsPage {
+  list: GoodsCard[]
+}

@@ -18,11 +18,8 @@ export function registerFileRoutes(app: FastifyInstance, config: Config): void {
     return isStoredUploadName(name) && isFile(path) ? sendFile(reply, path) : notFound(reply)
   })
 
-  const pictures = new Set(readdirSync(IMAGES_DIR).filter((name) => name.endsWith('.png')))
-  app.get('/images/:file', async (request, reply) => {
-    const { file } = request.params as { file: string }
-    return pictures.has(file) ? sendFile(reply, join(IMAGES_DIR, file)) : notFound(reply)
-  })
+  servePictures(app, '/images', IMAGES_DIR)
+  servePictures(app, '/images/catalog', join(IMAGES_DIR, 'catalog'))
 
   const distDir = resolve(config.distDir)
   app.get('/*', async (request, reply) => {
@@ -33,5 +30,14 @@ export function registerFileRoutes(app: FastifyInstance, config: Config): void {
     const wanted = (request.params as { '*': string })['*']
     const path = wanted === '' ? index : resolve(distDir, wanted)
     return path.startsWith(distDir + sep) && isFile(path) ? sendFile(reply, path) : notFound(reply)
+  })
+}
+
+/** The PNG files of one folder, each at `<prefix>/<file>`; the set is fixed at start. */
+function servePictures(app: FastifyInstance, prefix: string, folder: string): void {
+  const pictures = new Set(readdirSync(folder).filter((name) => name.endsWith('.png')))
+  app.get(`${prefix}/:file`, async (request, reply) => {
+    const { file } = request.params as { file: string }
+    return pictures.has(file) ? sendFile(reply, join(folder, file)) : notFound(reply)
   })
 }

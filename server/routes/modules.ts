@@ -4,9 +4,10 @@ import { commonRoutes } from './common.ts'
 import { indexRoutes } from './index.ts'
 import { userRoutes } from './user.ts'
 import { paymentRoutes } from './payment.ts'
+import { catalogRoutes } from './catalog.ts'
 
 export const routeModules: Record<string, RouteModule> = {
-  index: indexRoutes,
+  index: (actions) => [indexRoutes, catalogRoutes].forEach((register) => register(actions)),
   user: userRoutes,
   common: commonRoutes,
   pay: paymentRoutes,

@@ -4,5 +4,6 @@ import { settingsSchema } from './settings.ts'
 import { sessionsSchema } from './sessions.ts'
 import { userSchema } from './user.ts'
 import { paymentsSchema } from './payments.ts'
+import { catalogSchema } from './catalog.ts'
 
-export const schemaModules: readonly SchemaModule[] = [settingsSchema, sessionsSchema, userSchema, paymentsSchema]
+export const schemaModules: readonly SchemaModule[] = [settingsSchema, sessionsSchema, userSchema, paymentsSchema, catalogSchema]
