@@ -135,7 +135,8 @@ export function switchTab(url: Target): Promise<boolean> {
     const { path } = split(url)
     const route = findRoute(path)
     if (!route || route.tab === undefined) return fail('switchTab', `page "${path}" is not a tabbar page`)
-    const kept = navState.tabs.find((e) => e.route === route)
+    // By path: the kept entries are reactive, so their route is a proxy, never the table's object.
+    const kept = navState.tabs.find((e) => e.route.path === route.path)
     if (kept && navState.stack.length === 1 && topEntry() === kept) return true
     let entry: PageEntry | string = kept ?? (await createEntry({ path: route.path, query: {} }))
     if (typeof entry === 'string') return fail('switchTab', entry)
