@@ -5,6 +5,7 @@ import QxList from './qx-list.vue'
 import QxListTabs from './list-tabs.vue'
 import SsqPicker from './ssq-picker.vue'
 import RegionPicker from './region-picker.vue'
+import Call from './call.vue'
 
 export function installWidgets(app: App): void {
   app.component('tabbar', Tabbar)
@@ -12,4 +13,5 @@ export function installWidgets(app: App): void {
   app.component('qx-list-tabs', QxListTabs)
   app.component('ssq-picker', SsqPicker)
   app.component('region-picker', RegionPicker)
+  app.component('call', Call)
 }
