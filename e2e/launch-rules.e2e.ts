@@ -10,7 +10,7 @@ const isReviewSwitch = (call: BackendCall) => call.path === 'user/get_conf' && (
 const isVersionCheck = (call: BackendCall) => call.path === 'index/getLatestVersion'
 
 /** Opens the app with the review switch and the version check answered by the test; the rest goes on to the backend. */
-async function launch(options: { review?: Answer; version?: Answer; hash?: string; before?: (page: Page) => Promise<void> } = {}) {
+async function launch(options: { review?: Answer; version?: Answer; hash?: string; before?: (page: Page) => Promise<unknown> } = {}) {
   const page = await newPhonePage()
   const calls: BackendCall[] = []
   await interceptBackend(page, async (call) => {
