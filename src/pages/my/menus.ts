@@ -33,16 +33,26 @@ export interface MenuEntry {
 const ORDER_LIST = '/pages/myPages/orderList/orderList'
 const STAFF_DOCUMENTS = '/pages/myPages/guanliList/guanliList'
 
-export const leaseEntries: readonly MenuEntry[] = [
+/** A white card of entries, with "全部" in its header when `allUrl` is given. */
+export interface MenuCard {
+  title: string
+  allUrl?: string
+  entries: readonly MenuEntry[]
+  /** Entries per row. */
+  columns: 3 | 4
+  /** Icon size and the badge's distance from the entry's top, in layout units. */
+  iconSize: number
+  badgeTop: number
+}
+
+const leaseEntries: readonly MenuEntry[] = [
   { label: '租赁订单', icon: leaseOrdersIcon, url: '/pages/myPages/zuOrderList/zuOrderList', needLogin: true, badge: 'z_order' },
   { label: '设备单据', icon: handoverDocumentsIcon, url: '/pages/myPages/qucheList/qucheList', needLogin: true, badge: 'dj_num' },
   { label: '设备列表', icon: deviceListIcon, url: '/pages/myPages/shebeiList/shebeiList', needLogin: true, badge: 'sb_num' },
   { label: '结算对账', icon: settlementIcon, url: '/pages/myPages/jiesuanList/jiesuanList', needLogin: false, badge: 'bill_num' },
 ]
 
-export const purchaseOrdersUrl = `${ORDER_LIST}?status=0`
-
-export const purchaseEntries: readonly MenuEntry[] = [
+const purchaseEntries: readonly MenuEntry[] = [
   { label: '待支付', icon: toPayIcon, url: `${ORDER_LIST}?status=1`, needLogin: true, badge: 'dfk_num' },
   { label: '待发货', icon: toShipIcon, url: `${ORDER_LIST}?status=2`, needLogin: true, badge: 'dfh_num' },
   { label: '待收货', icon: toReceiveIcon, url: `${ORDER_LIST}?status=3`, needLogin: true, badge: 'dsh_num' },
@@ -50,12 +60,19 @@ export const purchaseEntries: readonly MenuEntry[] = [
 ]
 
 /** The staff list reads `status` as the document type: 2 dispatch, 1 pickup, 3 return, 0 all. */
-export const staffDocumentsUrl = `${STAFF_DOCUMENTS}?status=0`
-
-export const staffEntries: readonly MenuEntry[] = [
+const staffEntries: readonly MenuEntry[] = [
   { label: '发货管理', icon: dispatchIcon, url: `${STAFF_DOCUMENTS}?status=2`, needLogin: true, badge: 'f_total' },
   { label: '取货管理', icon: pickupIcon, url: `${STAFF_DOCUMENTS}?status=1`, needLogin: true, badge: 'q_total' },
   { label: '还货管理', icon: returnIcon, url: `${STAFF_DOCUMENTS}?status=3`, needLogin: true, badge: 'h_total' },
+]
+
+export const customerCards: readonly MenuCard[] = [
+  { title: '租赁功能', entries: leaseEntries, columns: 4, iconSize: 80, badgeTop: 10 },
+  { title: '购买订单', allUrl: `${ORDER_LIST}?status=0`, entries: purchaseEntries, columns: 4, iconSize: 70, badgeTop: 3 },
+]
+
+export const staffCards: readonly MenuCard[] = [
+  { title: '设备管理', allUrl: `${STAFF_DOCUMENTS}?status=0`, entries: staffEntries, columns: 3, iconSize: 70, badgeTop: 10 },
 ]
 
 export const customerRows: readonly MenuEntry[] = [
