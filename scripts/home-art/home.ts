@@ -17,7 +17,9 @@ function titleBackground(): string {
     `<path d="M575 250 L665 200 M665 250 L575 200" stroke="${WHITE}" stroke-width="8"/>` +
     rect(540, 250, 160, 24, WHITE, 6) +
     '</g>'
-  return svgDocument(750, 360, body, linearGradient('sky', '#1374e6', '#48a3ff'))
+  // the lower edge fades into the page, below the banner's top half
+  const sky = '<linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#1374e6"/><stop offset="0.55" stop-color="#3f99fb"/><stop offset="1" stop-color="#f5f6f8"/></linearGradient>'
+  return svgDocument(750, 360, body, sky)
 }
 
 /** A rounded tile in a gradient with a white glyph drawn on a 96 x 96 grid. */

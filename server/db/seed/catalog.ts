@@ -137,67 +137,67 @@ export const SEED_GOODS: SeedGoods[] = [
 
   // ---- lease equipment
   {
-    goods_type: 2, name: '8米剪叉式升降机 长租', picture: 'scissor-orange', siteView: true, price: 120, y_price: 5000, way: '长租', day: 30, year: '2023', type: 'VM-0808E',
+    goods_type: 2, name: '8米剪叉式升降机', picture: 'scissor-orange', siteView: true, price: 120, y_price: 5000, way: '长租', day: 30, year: '2023', type: 'VM-0808E',
     cate: '剪叉式升降机', brand: 'Velmora', power: '电动', heightBand: '8米以下', attr: '0808型', size: '2.48×0.81×2.28m', height: '8m', pheight: '6m', scale: '2100kg', rated: '230kg',
     about: ['月租更划算，含定期上门保养。', '最短租期30天，支持续租与更换机型。'], sales: 320, stock: 40,
   },
   {
-    goods_type: 2, name: '8米剪叉式升降机 短租', picture: 'scissor-red', siteView: true, price: 180, y_price: 5000, way: '短租', day: 1, year: '2024', type: 'VM-0808E',
+    goods_type: 2, name: '8米剪叉式升降机', picture: 'scissor-red', siteView: true, price: 180, y_price: 5000, way: '短租', day: 1, year: '2024', type: 'VM-0808E',
     cate: '剪叉式升降机', brand: 'Velmora', power: '电动', heightBand: '8米以下', attr: '0808型', size: '2.48×0.81×2.28m', height: '8m', pheight: '6m', scale: '2100kg', rated: '230kg',
     about: ['按天计租，一天起租，市区当天送达。'], sales: 296, stock: 35,
   },
   {
-    goods_type: 2, name: '12米剪叉式升降机 长租', picture: 'scissor-yellow', siteView: true, price: 160, y_price: 8000, way: '长租', day: 30, year: '2023', type: 'VM-1212E',
+    goods_type: 2, name: '12米剪叉式升降机', picture: 'scissor-yellow', siteView: true, price: 160, y_price: 8000, way: '长租', day: 30, year: '2023', type: 'VM-1212E',
     cate: '剪叉式升降机', brand: 'Velmora', power: '电动', heightBand: '8-12米', attr: '1212型', size: '2.48×1.17×2.50m', height: '12m', pheight: '10m', scale: '2950kg', rated: '320kg',
     about: ['厂房与仓储安装的常用机型，含保养与故障上门。'], sales: 274, stock: 26,
   },
   {
-    goods_type: 2, name: '14米剪叉式升降机 短租', picture: 'scissor-blue', siteView: true, price: 260, y_price: 8000, way: '短租', day: 1, year: '2024', type: 'VM-1412E',
+    goods_type: 2, name: '14米剪叉式升降机', picture: 'scissor-blue', siteView: true, price: 260, y_price: 8000, way: '短租', day: 1, year: '2024', type: 'VM-1412E',
     cate: '剪叉式升降机', brand: 'Velmora', power: '电动', heightBand: '12-18米', attr: '1412型', size: '2.48×1.17×2.50m', height: '14m', pheight: '12m', scale: '3150kg', rated: '320kg',
     about: ['大平台高载荷，短期安装项目首选。'], sales: 231, stock: 18,
   },
   {
-    goods_type: 2, name: '16米曲臂式升降车 长租', picture: 'boom-articulated-yellow', siteView: true, price: 520, y_price: 30000, way: '长租', day: 30, year: '2022', type: 'QY-A16J',
+    goods_type: 2, name: '16米曲臂式升降车', picture: 'boom-articulated-yellow', siteView: true, price: 520, y_price: 30000, way: '长租', day: 30, year: '2022', type: 'QY-A16J',
     cate: '曲臂式升降机', brand: '擎宇', power: '柴油', heightBand: '12-18米', attr: 'A16J型', size: '6.80×1.76×2.00m', height: '18m', pheight: '16m', scale: '7200kg', rated: '230kg',
     about: ['跨越障碍作业，适合钢结构与幕墙工程，长租含保养。'], sales: 188, stock: 10,
   },
   {
-    goods_type: 2, name: '20米曲臂式升降车 短租', picture: 'boom-articulated-orange', siteView: true, price: 880, y_price: 30000, way: '短租', day: 1, year: '2021', type: 'QY-A20J',
+    goods_type: 2, name: '20米曲臂式升降车', picture: 'boom-articulated-orange', siteView: true, price: 880, y_price: 30000, way: '短租', day: 1, year: '2021', type: 'QY-A20J',
     cate: '曲臂式升降机', brand: '擎宇', power: '柴油', heightBand: '18米以上', attr: 'A20J型', size: '8.85×2.29×2.50m', height: '22m', pheight: '20m', scale: '10200kg', rated: '230kg',
     about: ['按天计租，可配操作手。'], sales: 152, stock: 6,
   },
   {
-    goods_type: 2, name: '22米直臂式升降车 长租', picture: 'boom-telescopic-red', siteView: true, price: 760, y_price: 50000, way: '长租', day: 30, year: '2022', type: 'LF-T22',
+    goods_type: 2, name: '22米直臂式升降车', picture: 'boom-telescopic-red', siteView: true, price: 760, y_price: 50000, way: '长租', day: 30, year: '2022', type: 'LF-T22',
     cate: '直臂式升降机', brand: '凌峰', power: '柴油', heightBand: '18米以上', attr: 'T22型', size: '9.80×2.49×2.65m', height: '24m', pheight: '22m', scale: '12800kg', rated: '300kg',
     about: ['桥梁、船厂与场馆施工，长租含月度保养。'], sales: 117, stock: 5,
   },
   {
-    goods_type: 2, name: '26米直臂式升降车 短租', picture: 'boom-telescopic-blue', siteView: true, price: 1280, y_price: 50000, way: '短租', day: 1, year: '2020', type: 'LF-T26',
+    goods_type: 2, name: '26米直臂式升降车', picture: 'boom-telescopic-blue', siteView: true, price: 1280, y_price: 50000, way: '短租', day: 1, year: '2020', type: 'LF-T26',
     cate: '直臂式升降机', brand: '凌峰', power: '柴油', heightBand: '18米以上', attr: 'T26型', size: '11.2×2.49×2.80m', height: '28m', pheight: '26m', scale: '16300kg', rated: '230kg',
     about: ['超高作业按天计租，需提前一天预约。'], sales: 96, stock: 3,
   },
   {
-    goods_type: 2, name: '8米桅柱式升降平台 短租', picture: 'mast-blue', siteView: true, price: 150, y_price: 3000, way: '短租', day: 1, year: '2024', type: 'VM-M08',
+    goods_type: 2, name: '8米桅柱式升降平台', picture: 'mast-blue', siteView: true, price: 150, y_price: 3000, way: '短租', day: 1, year: '2024', type: 'VM-M08',
     cate: '桅柱式升降机', brand: 'Velmora', power: '锂电', heightBand: '8米以下', attr: 'M08型', size: '1.36×0.74×1.98m', height: '10m', pheight: '8m', scale: '980kg', rated: '136kg',
     about: ['可乘电梯上楼的单人平台，商场与办公楼夜间施工常用。'], sales: 205, stock: 20,
   },
   {
-    goods_type: 2, name: '门式脚手架 长租', picture: 'scaffold-door-green', siteView: true, price: 0.6, way: '长租', day: 30, year: '', type: 'MJ-1.7', pattern: 1,
+    goods_type: 2, name: '门式脚手架', picture: 'scaffold-door-green', siteView: true, price: 0.6, way: '长租', day: 30, year: '', type: 'MJ-1.7', pattern: 1,
     cate: '门式脚手架', brand: '卓力', about: ['按件按天计租，押金退场验收后退还。', '门架、交叉支撑、钢踏板与可调底座按工程量配套。'], sales: 264, stock: 8000,
     specs: doorFrameLines('green', false),
   },
   {
-    goods_type: 2, name: '盘扣式脚手架 长租', picture: 'scaffold-disklock-orange', siteView: true, price: 0.35, way: '长租', day: 30, year: '', type: 'PK-60', pattern: 1,
+    goods_type: 2, name: '盘扣式脚手架', picture: 'scaffold-disklock-orange', siteView: true, price: 0.35, way: '长租', day: 30, year: '', type: 'PK-60', pattern: 1,
     cate: '盘扣式脚手架', brand: '卓力', about: ['Φ60重型盘扣体系，承载力高，搭设快。', '提供搭设方案与现场指导。'], sales: 173, stock: 12000,
     specs: diskLockLines(false),
   },
   {
-    goods_type: 2, name: '铝合金移动脚手架 短租', picture: 'scaffold-mobile-grey', siteView: true, price: 12, way: '短租', day: 1, year: '2024', type: 'YD-135', pattern: 1,
+    goods_type: 2, name: '铝合金移动脚手架', picture: 'scaffold-mobile-grey', siteView: true, price: 12, way: '短租', day: 1, year: '2024', type: 'YD-135', pattern: 1,
     cate: '移动脚手架', brand: 'Velmora', about: ['轻质铝合金，两人十分钟即可搭好，带刹车万向轮。'], sales: 141, stock: 600,
     specs: mobileTowerLines,
   },
   {
-    goods_type: 2, name: '10米剪叉式升降机 短租', picture: 'scissor-green', siteView: true, price: 220, y_price: 6000, way: '短租', day: 1, year: '2023', type: 'HY-1008',
+    goods_type: 2, name: '10米剪叉式升降机', picture: 'scissor-green', siteView: true, price: 220, y_price: 6000, way: '短租', day: 1, year: '2023', type: 'HY-1008',
     cate: '剪叉式升降机', brand: '恒岳', power: '电动', heightBand: '8-12米', attr: '1008型', size: '2.48×0.81×2.42m', height: '10m', pheight: '8m', scale: '2450kg', rated: '230kg',
     about: ['窄车身可进电梯厅，按天计租。'], sales: 88, stock: 12,
   },
