@@ -1,4 +1,5 @@
-// Shared widgets registered for every screen under their tags.
+// Shared widgets registered for every screen under their tags. They are small; the one large
+// piece, the built-in region table, is fetched when a region picker first needs it.
 import type { App } from 'vue'
 import Tabbar from './tabbar.vue'
 import QxList from './qx-list.vue'
