@@ -138,6 +138,14 @@ describe('post', () => {
 describe('uploadFile', () => {
   const picked = { path: 'blob:x', size: 3, file: new Blob(['abc'], { type: 'image/png' }), name: 'a.png' }
 
+  it('sends the Token header to the backend\'s own address only', async () => {
+    const backend = fakeBackend(() => ({ code: 1, data: { fullurl: 'http://x/1.png' } }))
+    localStorage.setItem('token', '"t-1"')
+    await uploadFile('common/upload', picked)
+    await uploadFile('https://files.elsewhere.test/upload', picked)
+    expect(backend.requests.map((r) => r.headers)).toEqual([{ token: 't-1' }, {}])
+  })
+
   it('a hook that throws settles the call false instead of leaving the guard and the loading behind', async () => {
     fakeBackend(() => ({ code: 1, data: { fullurl: 'http://x/1.png' } }))
     showLoading({ mask: true })

@@ -3,7 +3,7 @@ import { appConfig } from '@/app/config'
 import { uploadFile as shellUpload } from '@/shell/http'
 import { storedToken } from '@/shell/storage'
 import { hideLoading } from '@/shell/feedback'
-import { askForLogin, backendChain, resolveUrl, showRefusal, tologin, type CallControl } from './backend'
+import { askForLogin, backendChain, isOwnBackend, resolveUrl, showRefusal, tologin, type CallControl } from './backend'
 import { never, type Hook } from './orvik/ajax'
 import { looseEquals } from './loose'
 
@@ -57,18 +57,20 @@ export interface LocalFile {
 }
 
 /**
- * Uploads one file as the multipart field "file" with only the `Token` header (also when empty).
+ * Uploads one file as the multipart field "file" with only the `Token` header (also when empty;
+ * never to another host).
  * Yields the answer's `data` on success; a login-required answer asks for a login without clearing
  * storage; a refusal shows its message; anything else shows nothing. Failures never complete.
  */
 export function uploadFile<T = { fullurl: string }>(path: string, local: LocalFile, hook?: Hook): BackendCall<T> {
   return controlled<T>(async (control) => {
+    const url = resolveUrl(path)
     const result = await shellUpload({
-      url: resolveUrl(path),
+      url,
       file: local.file,
       fileName: local.name,
       field: 'file',
-      headers: { Token: storedToken() },
+      headers: isOwnBackend(url) ? { Token: storedToken() } : {},
       timeoutMs: appConfig.networkTimeout.uploadFile,
     })
     let answer: any
