@@ -4,6 +4,7 @@ import { post } from './api'
 import { feedbackState, resetFeedback, showLoading } from '@/shell/feedback'
 import { navigateTo } from '@/shell/nav'
 import { backendBaseUrl } from '@/app/config'
+import { store } from '@/store'
 import { fakeBackend } from '@/test/fakeBackend'
 
 vi.mock('@/shell/nav', async (importOriginal) => ({
@@ -128,9 +129,11 @@ describe('login required', () => {
   ])('%s: clears storage, hides the loading, asks, then opens the login screen however the modal closes', async (_, answer, url, content) => {
     localStorage.setItem('token', '"t-1"')
     localStorage.setItem('orderInfo', '[{"spec_key":"a","num":1}]')
+    store.commit('setLogin', true)
     showLoading({ title: '加载中', mask: true })
     expect(applyResponseRules(answer, url)).toEqual(pending)
     expect(localStorage.length).toBe(0)
+    expect(store.state.isLogin).toBe(true) // only a login or log-out screen changes it
     expect(feedbackState.loading).toBeNull()
     expect(shown()).toEqual({ modal: { title: '温馨提示', content, showCancel: false, confirmText: '去登录' } })
     expect(navigateTo).not.toHaveBeenCalled()
