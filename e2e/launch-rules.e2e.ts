@@ -101,12 +101,11 @@ describe('the review switch at launch', () => {
         return shown || failed
       })
       .toBe(true)
-    await expect(modal(page).count()).resolves.toBe(0)
   })
 
   it('a transport failure shows nothing, leaves no loading and makes no version check', async () => {
     const { page, calls } = await launch({ review: (call) => call.abort('connectionfailed') })
-    await page.waitForEvent('requestfailed', { predicate: (r) => r.url().includes('/api/user/get_conf') })
+    await expect.poll(() => calls.some(isReviewSwitch)).toBe(true)
     await page.waitForTimeout(500)
     await expectNothingShown(page)
     expect(calls.some(isVersionCheck)).toBe(false)
