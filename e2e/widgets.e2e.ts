@@ -1,0 +1,200 @@
+// The shared widgets in Chromium at phone size, with touch: the paged list's pull-to-refresh and
+// load-more, swiping between tabbed lists, and how the tab bar, the region picker and the popups
+// look. Widgets that no screen shows yet are shown by a demo page that only this test builds and
+// serves (e2e/widgets-demo/); every backend answer is made up here.
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { CDPSession, Page } from 'playwright-core'
+import { build, preview, type PreviewServer } from 'vite'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { backendUrl, consoleErrors, interceptBackend, newPhonePage, screenshot } from './support'
+import { REPO_ROOT } from './support/backend'
+
+const DEMO_ROOT = join(REPO_ROOT, 'e2e/widgets-demo')
+const CONF: Record<string, string> = {
+  客服电话: '400-800-1234',
+  客服工作时间: '周一至周六 9:00-18:00',
+  用户服务协议: `<h4>一、总则</h4><p>欢迎使用Velmora设备租售服务。</p>
+    <img src="missing.png" onerror="window.__ranScript = 'img'">
+    <a href="javascript:window.__ranScript = 'link'">查看详情</a>
+    <p onclick="window.__ranScript = 'click'">请仔细阅读本协议。</p><script>window.__ranScript = 'script'</script>`,
+}
+
+let outDir: string
+let server: PreviewServer
+let demoUrl: string
+
+beforeAll(async () => {
+  outDir = mkdtempSync(join(tmpdir(), 'velmora-widgets-demo-'))
+  const config = { configFile: join(REPO_ROOT, 'vite.config.ts'), root: DEMO_ROOT, logLevel: 'warn' as const, build: { outDir, emptyOutDir: true } }
+  await build(config)
+  server = await preview({ ...config, preview: { host: '127.0.0.1', port: 0 } })
+  demoUrl = server.resolvedUrls!.local[0]
+})
+
+afterAll(async () => {
+  await server?.close()
+  rmSync(outDir, { recursive: true, force: true })
+})
+
+interface Asked {
+  path: string
+  body: any
+}
+
+/** Opens one demo with the backend answered here; the pictures come from the reference backend. */
+async function openDemo(demo: string, answer: (call: Asked) => unknown): Promise<{ page: Page; asked: Asked[] }> {
+  const page = await newPhonePage()
+  const asked: Asked[] = []
+  await interceptBackend(page, async (call) => {
+    asked.push({ path: call.path, body: call.body })
+    await call.fulfil({ json: { code: 1, data: answer(call) } })
+  })
+  await page.route('**/images/**', async (route) => {
+    const picture = await fetch(`${backendUrl}${new URL(route.request().url()).pathname}`)
+    await route.fulfill({ status: picture.status, contentType: 'image/png', body: Buffer.from(await picture.arrayBuffer()) })
+  })
+  await page.goto(`${demoUrl}?demo=${demo}`)
+  return { page, asked }
+}
+
+const rowsOf = (label: string, count: number) => ({ list: Array.from({ length: count }, (_, i) => ({ id: i + 1, name: `${label} 第${i + 1}条` })) })
+
+/** A finger on the screen, through Chromium's own touch input. */
+async function finger(page: Page): Promise<CDPSession> {
+  return page.context().newCDPSession(page)
+}
+
+async function drag(page: Page, from: [number, number], to: [number, number], durationMs = 400): Promise<void> {
+  const touch = await finger(page)
+  const steps = 12
+  const at = (i: number) => [{ x: from[0] + ((to[0] - from[0]) * i) / steps, y: from[1] + ((to[1] - from[1]) * i) / steps }]
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
+  for (let i = 1; i <= steps; i++) {
+    await page.waitForTimeout(durationMs / steps)
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) })
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+/** Swipes up, as a finger scrolls, until the list's end is in view. */
+async function scrollToEnd(page: Page): Promise<void> {
+  const atEnd = () => page.evaluate(() => {
+    const region = document.querySelector('.paged-list__scroll')!
+    return region.scrollTop + region.clientHeight >= region.scrollHeight - 2
+  })
+  for (let swipes = 0; swipes < 12 && !(await atEnd()); swipes++) await drag(page, [187, 700], [187, 150], 200)
+}
+
+const pagesAsked = (asked: Asked[]) => asked.filter((a) => a.path === 'demo/list').map((a) => a.body.page)
+
+describe('the paged list control', () => {
+  const answer = ({ body }: Asked) => rowsOf(`第${body.page}页`, body.page < 3 ? 10 : 4)
+
+  it('reloads page 1 on a pull, loads the next page at the end of the scroll and stops after a short page', async () => {
+    const { page, asked } = await openDemo('list', answer)
+    const rows = page.locator('.demo-row')
+    await expect.poll(() => rows.count()).toBe(10)
+    expect(pagesAsked(asked)).toEqual([1])
+
+    await drag(page, [187, 160], [187, 560], 700)
+    await expect.poll(() => pagesAsked(asked)).toEqual([1, 1])
+    await expect.poll(() => rows.count()).toBe(10)
+
+    await scrollToEnd(page)
+    await expect.poll(() => pagesAsked(asked)).toContain(2)
+    await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(20)
+    await scrollToEnd(page)
+    await expect.poll(() => rows.count()).toBe(24)
+    await page.getByText('没有更多了').waitFor()
+    await scrollToEnd(page)
+    await page.waitForTimeout(500)
+    expect(pagesAsked(asked)).toEqual([1, 1, 2, 3])
+    expect(await rows.last().textContent()).toBe('第3页 第4条')
+    await screenshot(page, 'widgets-paged-list')
+    expect(consoleErrors(page)).toEqual([])
+  })
+})
+
+describe('the tabbed lists', () => {
+  const answer = ({ body }: Asked) => rowsOf(`单据${body.status}`, 3)
+  const statusesAsked = (asked: Asked[]) => asked.map((a) => a.body.status)
+  const activeTab = (page: Page) => page.locator('.van-tab--active').textContent()
+  const swipeLeft = (page: Page) => drag(page, [320, 400], [40, 410], 250)
+
+  it('swiping to the next tab shows and loads it; coming back loads nothing', async () => {
+    const { page, asked } = await openDemo('tabs', answer)
+    await page.getByText('单据1 第1条').waitFor()
+    await screenshot(page, 'widgets-list-tabs')
+
+    await swipeLeft(page)
+    await expect.poll(() => statusesAsked(asked)).toEqual([1, 2])
+    expect(await activeTab(page)).toBe('待送车')
+    await page.locator('[data-tab="1"]').first().waitFor()
+
+    await page.locator('.van-tab').first().click()
+    await page.waitForTimeout(400)
+    expect(await activeTab(page)).toBe('待取车2')
+    expect(statusesAsked(asked)).toEqual([1, 2])
+  })
+
+  it('with swiping off, a swipe changes nothing while a tap still switches', async () => {
+    const { page, asked } = await openDemo('tabs&locked', answer)
+    await page.getByText('单据1 第1条').waitFor()
+    await swipeLeft(page)
+    await page.waitForTimeout(500)
+    expect(statusesAsked(asked)).toEqual([1])
+    expect(await activeTab(page)).toBe('待取车2')
+
+    await page.locator('.van-tab').nth(2).click()
+    await expect.poll(() => statusesAsked(asked)).toEqual([1, 3])
+  })
+})
+
+describe('how the widgets look', () => {
+  const answer = ({ path, body }: Asked) => {
+    if (path === 'user/get_conf') return { info: CONF[body.type] }
+    if (path === 'shop/get_shop_cart') return { items: [], info: { g_count: 2, s_count: 3 } }
+    return {}
+  }
+
+  it('the tab bar: drawn icons, the active entry and the cart badge', async () => {
+    const { page } = await openDemo('tabbar', answer)
+    await expect.poll(() => page.locator('.tabbar .van-badge').textContent()).toBe('5')
+    expect(await page.locator('.tabbar__item--active .tabbar__label').textContent()).toBe('购物车')
+    await page.waitForFunction(() => [...document.querySelectorAll('.tabbar__icon')].every((img) => (img as HTMLImageElement).naturalWidth > 0))
+    await screenshot(page, 'widgets-tabbar')
+  })
+
+  it('the region picker opens at the bound region', async () => {
+    const { page } = await openDemo('ssq', answer)
+    const chosen = page.locator('.van-picker-column__item--selected')
+    await expect.poll(() => chosen.allTextContents()).toEqual(['浙江省', '杭州市', '西湖区'])
+    await page.waitForTimeout(400)
+    await screenshot(page, 'widgets-ssq-picker')
+  })
+
+  it('the customer-service popup shows the configured texts and its two cards', async () => {
+    const { page } = await openDemo('call', answer)
+    await page.getByText('客服工作时间：周一至周六 9:00-18:00').waitFor()
+    await page.getByText('400-800-1234').waitFor()
+    await page.waitForFunction(() => [...document.querySelectorAll('.call-popup__picture')].every((img) => (img as HTMLImageElement).naturalWidth > 0))
+    await screenshot(page, 'widgets-call')
+    await page.locator('.call-popup__contact').click()
+    await page.locator('.shell-toast__text', { hasText: '在线客服请在App内使用' }).waitFor()
+  })
+
+  it('the agreement popup shows the rich text without running any of its script', async () => {
+    const { page } = await openDemo('agreement', answer)
+    const content = page.locator('.agreement-popup__content')
+    await content.getByText('欢迎使用Velmora设备租售服务。').waitFor()
+    await page.waitForTimeout(300)
+    await content.getByText('请仔细阅读本协议。').click()
+    await content.getByText('查看详情').click()
+    expect(await page.evaluate(() => (window as { __ranScript?: string }).__ranScript)).toBeUndefined()
+    const markup = await content.innerHTML()
+    expect(markup).not.toMatch(/onerror|onclick|javascript:|<script/i)
+    await screenshot(page, 'widgets-agreement')
+  })
+})
