@@ -33,6 +33,13 @@ async function newAccount(): Promise<{ mobile: string; token: string }> {
   return { mobile, token: data.token }
 }
 
+/** A phone page whose waits give up well inside the test's own time limit, so failures say what was missing. */
+async function phonePage(): Promise<Page> {
+  const page = await newPhonePage()
+  page.setDefaultTimeout(10000)
+  return page
+}
+
 /** The screen on view. */
 const visible = (page: Page) => page.locator('.shell-page:visible')
 
@@ -45,9 +52,12 @@ async function expectToast(page: Page, text: string): Promise<void> {
   await page.locator('.shell-toast__text').filter({ hasText: new RegExp(`^${text}$`) }).waitFor()
 }
 
+/** Answers the modal on view and waits until it has gone (another one may follow it at once). */
 async function answerModal(page: Page, button: 'confirm' | 'cancel'): Promise<void> {
+  const modal = page.locator('.shell-modal')
+  const shown = await modal.innerText()
   await page.locator(`.shell-modal__button--${button}`).click()
-  await page.locator('.shell-modal').waitFor({ state: 'detached' })
+  await page.waitForFunction((text) => document.querySelector<HTMLElement>('.shell-modal')?.innerText !== text, shown)
 }
 
 /** The backend paths the page has asked for so far. */
@@ -61,7 +71,7 @@ function recordRequests(page: Page): string[] {
 }
 
 async function signedInPage(token: string, route: string): Promise<Page> {
-  const page = await newPhonePage()
+  const page = await phonePage()
   await page.goto(`${backendUrl}/images/logo.png`) // same origin, so the token lands in the app's storage
   await page.evaluate((value) => localStorage.setItem('token', JSON.stringify(value)), token)
   await openApp(page, `/${route}`)
@@ -102,7 +112,7 @@ async function tapTab(page: Page, label: string): Promise<void> {
 
 describe('a new user', () => {
   it('registers, logs in, edits the profile, reads the texts and logs out', async () => {
-    const page = await newPhonePage()
+    const page = await phonePage()
     const sent = recordRequests(page)
     const mobile = newMobile()
     await openApp(page, `/${LOGIN}`)
@@ -148,6 +158,9 @@ describe('a new user', () => {
     await submit()
     await expectScreen(page, HOME)
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""'))).not.toBe('')
+    // A new user has verified no role yet, so the home screen asks for it first.
+    await page.getByText('请选择认证方式').waitFor()
+    await page.getByText('稍后再说').click()
 
     await tapTab(page, '我的')
     await expectScreen(page, MY)
@@ -199,7 +212,7 @@ describe('a new user', () => {
 
   it('sends one login for two quick taps', async () => {
     const { mobile } = await newAccount()
-    const page = await newPhonePage()
+    const page = await phonePage()
     let logins = 0
     await interceptBackend(page, async (call) => {
       if (call.path !== 'index/mobile_login') return
@@ -219,7 +232,7 @@ describe('a new user', () => {
 
 describe('the my screen', () => {
   it('signed out, reads no user, asks for a login at the gated entries and opens "结算对账" without asking', async () => {
-    const page = await newPhonePage()
+    const page = await phonePage()
     const sent = recordRequests(page)
     await openApp(page, `/${MY}`)
     await expectScreen(page, MY)
@@ -317,7 +330,7 @@ describe('removing the account', () => {
 
 describe('the agreement page', () => {
   it('shows the backend HTML without running anything inside it', async () => {
-    const page = await newPhonePage()
+    const page = await phonePage()
     const dialogs: string[] = []
     page.on('dialog', (dialog) => {
       dialogs.push(dialog.message())

@@ -1,8 +1,8 @@
-// What the login and the registration screen share: the field rules and the app logo.
+// What the account screens share: their routes, the field rules and the app logo.
 import { backendBaseUrl } from '@/app/config'
 import { showToast } from '@/shell/feedback'
 
-export const LOGIN_ROUTE = '/pages/myPages/wordLogin/wordLogin'
+export { LOGIN_ROUTE } from '@/lib/backend'
 export const REGISTER_ROUTE = '/pages/myPages/wordLogin/register'
 export const HOME_ROUTE = '/pages/index/index'
 
