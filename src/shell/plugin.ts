@@ -12,6 +12,8 @@ export function installShell(app: App): void {
 declare module 'vue' {
   interface ComponentCustomProperties {
     $store: typeof store
+    /** Teleport target for the screen's popups. */
+    pageLayer: string
   }
   interface ComponentCustomOptions {
     onLoad?(this: any, query: Record<string, string>): void

@@ -5,7 +5,12 @@ import { callPageHook } from './pageHooks'
 
 export interface PageContext {
   entry: Pick<PageEntry, 'query' | 'route'> & { instance: ComponentPublicInstance | null }
+  /** Where the screen's popups go: a layer that is hidden together with the screen. */
+  layer?: string
 }
+
+/** The element id of a screen's popup layer. */
+export const pageLayerId = (key: number) => `page-layer-${key}`
 
 export const pageContextKey: InjectionKey<PageContext> = Symbol('page')
 
@@ -15,6 +20,12 @@ export const pageContextKey: InjectionKey<PageContext> = Symbol('page')
  */
 export const pageLifecycleMixin = {
   inject: { __pageContext: { from: pageContextKey as symbol, default: null } },
+  computed: {
+    /** Teleport target for popups: the screen's own layer, so a hidden screen hides its popups. */
+    pageLayer(this: { __pageContext: PageContext | null }): string {
+      return this.__pageContext?.layer ?? 'body'
+    },
+  },
   created(this: ComponentPublicInstance & { __pageContext: PageContext | null }) {
     const context = this.__pageContext
     if (!context || context.entry.instance) return
