@@ -58,7 +58,7 @@ export const pickerMethods = {
     const { value } = this.formData[key]
     this.pickKey = key
     this.currentTime = value === '' || value === undefined || value === null ? getCurrentTime() : String(value)
-    ref<DateTimePickerHandle>(this, 'timePicker')?.open()
+    void ref<DateTimePickerHandle>(this, 'timePicker')?.open()
   },
 
   confirmTimePicker(this: MixinHost, event: TimeConfirmEvent, key: string): void {

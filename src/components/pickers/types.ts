@@ -29,6 +29,6 @@ export interface TimeConfirmEvent {
 
 /** What a screen reaches under its reference `timePicker`. */
 export interface DateTimePickerHandle {
-  open(): void
+  open(): Promise<void>
   close(): void
 }

@@ -1,7 +1,7 @@
 // The phone's WeChat app payment is not on this machine. The stand-in shows a payment sheet with
 // the order; "支付" tells the backend's stand-in provider that the order is paid, as the provider's
 // own notification would, and succeeds only when the backend accepts it. "取消" fails the payment.
-import { reactive } from 'vue'
+import { reactive, toRaw } from 'vue'
 import { appConfig, backendBaseUrl } from '@/app/config'
 import { request } from '@/shell/http'
 import { isLooseZero, looseEquals } from '@/lib/loose'
@@ -62,7 +62,7 @@ export const paymentProvider = deviceService<PaymentProvider>({
         amount: amountOf(orderInfo),
         paying: false,
         finish: (paid) => {
-          if (paymentSheetState.order === order) paymentSheetState.order = null
+          if (toRaw(paymentSheetState.order) === order) paymentSheetState.order = null
           resolve(paid)
         },
       }
