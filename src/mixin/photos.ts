@@ -89,7 +89,7 @@ export const photoMethods = {
     addressesOf(this.formData[key]).splice(position, 1)
   },
 
-  lookPhoto(this: MixinHost, key: string, position: number): void {
-    previewImage({ urls: addressesOf(this.formData[key]), current: position, indicator: 'number', loop: true })
+  lookPhoto(this: MixinHost, key: string, position: number): Promise<void> {
+    return previewImage({ urls: addressesOf(this.formData[key]), current: position, indicator: 'number', loop: true })
   },
 }

@@ -36,12 +36,12 @@ export const smallMethods = {
     return openLocation({ latitude: Number(latitude), longitude: Number(longitude) })
   },
 
-  lookUrls(urls: string[], position: number): void {
-    previewImage({ urls, current: position })
+  lookUrls(urls: string[], position: number): Promise<void> {
+    return previewImage({ urls, current: position })
   },
 
-  lookUrl(url: string): void {
-    previewImage({ urls: [url] })
+  lookUrl(url: string): Promise<void> {
+    return previewImage({ urls: [url] })
   },
 
   async saveImage(file: string): Promise<void> {

@@ -1,6 +1,4 @@
 // Full-screen image preview (Vant's), swiping between the given pictures.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { deviceService } from './service'
 
 export interface PreviewOptions {
@@ -13,11 +11,13 @@ export interface PreviewOptions {
 }
 
 export interface ImagePreview {
-  previewImage(options: PreviewOptions): void
+  previewImage(options: PreviewOptions): Promise<void>
 }
 
 export const imagePreview = deviceService<ImagePreview>({
-  previewImage({ urls, current = 0, indicator = 'number', loop = false }) {
+  async previewImage({ urls, current = 0, indicator = 'number', loop = false }) {
+    // Kept out of the first load: the preview and its swiper are needed only on a tap.
+    const { showImagePreview } = await import('./previewView')
     // The pictures are plain images: the browser's own long-press menu offers saving them.
     showImagePreview({ images: urls, startPosition: current, showIndex: indicator === 'number', loop, closeable: true })
   },
