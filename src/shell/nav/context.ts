@@ -1,5 +1,5 @@
 // The frame around each screen tells the screen which stack entry it is.
-import type { ComponentPublicInstance, InjectionKey } from 'vue'
+import { inject, type ComponentPublicInstance, type InjectionKey } from 'vue'
 import type { PageEntry } from './index'
 import { callPageHook } from './pageHooks'
 
@@ -32,4 +32,9 @@ export const pageLifecycleMixin = {
     context.entry.instance = this
     callPageHook(this, 'onLoad', { ...context.entry.query })
   },
+}
+
+/** The popup layer for components written with `<script setup>`. */
+export function usePageLayer(): string {
+  return inject(pageContextKey, null)?.layer ?? 'body'
 }
