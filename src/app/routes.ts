@@ -76,8 +76,10 @@ export function findRoute(path: string): RouteDef | undefined {
 
 type ScreenLoader = () => Promise<{ default: Component }>
 
-// Screens are found by file: src/pages/my/my.vue serves the route pages/my/my.
-const screenFiles = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+// Screens are found by file: src/pages/my/my.vue serves the route pages/my/my. Screen files are
+// named in lower camel case like their routes; the parts a screen is made of (HomeSpecials.vue)
+// start with a capital and are not screens.
+const screenFiles = import.meta.glob<{ default: Component }>('../pages/**/[a-z]*.vue')
 const shellScreens: Record<string, ScreenLoader> = {
   [UPDATE_ROUTE]: () => import('../shell/update/UpdateScreen.vue'),
 }
