@@ -1,34 +1,13 @@
 // The shared pay flow in Chromium, against a stub screen that only this test builds and serves
 // (e2e/pay-flow-stub/): the pay request under its mask, the payment sheet's buttons and the
 // outcome shown before the screen's continuation. Every backend answer is made up here.
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import type { Page } from 'playwright-core'
-import { build, preview, type PreviewServer } from 'vite'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { consoleErrors, interceptBackend, newPhonePage, screenshot } from './support'
-import { REPO_ROOT } from './support/backend'
+import { serveTestPage } from './support/test-page'
 
-const STUB_ROOT = join(REPO_ROOT, 'e2e/pay-flow-stub')
+const stub = serveTestPage('pay-flow-stub')
 const ORDER = { prepayid: 'wx42', amount: '128.50' }
-
-let outDir: string
-let server: PreviewServer
-let stubUrl: string
-
-beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'velmora-pay-flow-stub-'))
-  const config = { configFile: join(REPO_ROOT, 'vite.config.ts'), root: STUB_ROOT, logLevel: 'warn' as const, build: { outDir, emptyOutDir: true } }
-  await build(config)
-  server = await preview({ ...config, preview: { host: '127.0.0.1', port: 0 } })
-  stubUrl = server.resolvedUrls!.local[0]
-})
-
-afterAll(async () => {
-  await server?.close()
-  rmSync(outDir, { recursive: true, force: true })
-})
 
 type Answer = { json: unknown } | 'hold'
 
@@ -51,7 +30,7 @@ async function openStub(payAnswer: Answer, notifyAnswer: unknown = { code: 1, da
     else if (call.path === 'pay/standin_notify') await call.fulfil({ json: notifyAnswer })
     else await call.fulfil({ json: { code: 1, data: { state: 0, mes: '接口不存在' } } })
   })
-  await page.goto(stubUrl)
+  await page.goto(stub.url)
   await page.locator('.stub__pay').waitFor()
   return { page, asked, release }
 }

@@ -2,16 +2,13 @@
 // load-more, swiping between tabbed lists, and how the tab bar, the region picker and the popups
 // look. Widgets that no screen shows yet are shown by a demo page that only this test builds and
 // serves (e2e/widgets-demo/); every backend answer is made up here.
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import type { CDPSession, Page } from 'playwright-core'
-import { build, preview, type PreviewServer } from 'vite'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { backendUrl, consoleErrors, interceptBackend, newPhonePage, screenshot } from './support'
-import { REPO_ROOT } from './support/backend'
+import { serveTestPage } from './support/test-page'
 
-const DEMO_ROOT = join(REPO_ROOT, 'e2e/widgets-demo')
+const demo = serveTestPage('widgets-demo')
+
 const CONF: Record<string, string> = {
   客服电话: '400-800-1234',
   客服工作时间: '周一至周六 9:00-18:00',
@@ -21,30 +18,13 @@ const CONF: Record<string, string> = {
     <p onclick="window.__ranScript = 'click'">请仔细阅读本协议。</p><script>window.__ranScript = 'script'</script>`,
 }
 
-let outDir: string
-let server: PreviewServer
-let demoUrl: string
-
-beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'velmora-widgets-demo-'))
-  const config = { configFile: join(REPO_ROOT, 'vite.config.ts'), root: DEMO_ROOT, logLevel: 'warn' as const, build: { outDir, emptyOutDir: true } }
-  await build(config)
-  server = await preview({ ...config, preview: { host: '127.0.0.1', port: 0 } })
-  demoUrl = server.resolvedUrls!.local[0]
-})
-
-afterAll(async () => {
-  await server?.close()
-  rmSync(outDir, { recursive: true, force: true })
-})
-
 interface Asked {
   path: string
   body: any
 }
 
 /** Opens one demo with the backend answered here; the pictures come from the reference backend. */
-async function openDemo(demo: string, answer: (call: Asked) => unknown): Promise<{ page: Page; asked: Asked[] }> {
+async function openDemo(name: string, answer: (call: Asked) => unknown): Promise<{ page: Page; asked: Asked[] }> {
   const page = await newPhonePage()
   const asked: Asked[] = []
   await interceptBackend(page, async (call) => {
@@ -55,7 +35,7 @@ async function openDemo(demo: string, answer: (call: Asked) => unknown): Promise
     const picture = await fetch(`${backendUrl}${new URL(route.request().url()).pathname}`)
     await route.fulfill({ status: picture.status, contentType: 'image/png', body: Buffer.from(await picture.arrayBuffer()) })
   })
-  await page.goto(`${demoUrl}?demo=${demo}`)
+  await page.goto(`${demo.url}?demo=${name}`)
   return { page, asked }
 }
 
