@@ -1,11 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { resetFeedback } from '@/shell/feedback'
+import { describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/test/mountPage'
 import { definePage } from './definePage'
 import { buildRecord, fieldProblem, fillForm, firstProblem } from './form'
 import type { FormField, FormModel } from './types'
-
-afterEach(() => resetFeedback())
 
 const must = (field: FormField): FormField => ({ isMust: true, title: '请填写', ...field })
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { feedbackState, resetFeedback } from '@/shell/feedback'
+import { feedbackState } from '@/shell/feedback'
 import { navigateTo, redirectTo } from '@/shell/nav'
 import { setStorage } from '@/shell/storage'
 import { mountPage } from '@/test/mountPage'
@@ -13,11 +13,6 @@ vi.mock('@/shell/nav', async (importOriginal) => ({
 }))
 
 enableAutoUnmount(afterEach)
-afterEach(() => {
-  resetFeedback()
-  vi.mocked(navigateTo).mockClear()
-  vi.mocked(redirectTo).mockClear()
-})
 
 const Screen = definePage({ template: '<div />' })
 const LOGIN = '/pages/myPages/wordLogin/wordLogin'

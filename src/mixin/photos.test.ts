@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { feedbackState, resetFeedback } from '@/shell/feedback'
+import { feedbackState } from '@/shell/feedback'
 import { navigateTo } from '@/shell/nav'
 import { getStorage, setStorage } from '@/shell/storage'
 import { imagePicker } from '@/shell/device/image'
 import { fileInfoReader } from '@/shell/device/fileInfo'
 import { imagePreview } from '@/shell/device/preview'
-import { resetDeviceServices } from '@/shell/device/service'
 import { fakeBackend, type SentRequest } from '@/test/fakeBackend'
 import { mountPage } from '@/test/mountPage'
 import type { LocalFile } from '@/lib/api'
@@ -19,11 +18,6 @@ vi.mock('@/shell/nav', async (importOriginal) => ({
 }))
 
 enableAutoUnmount(afterEach)
-afterEach(() => {
-  resetFeedback()
-  resetDeviceServices()
-  vi.mocked(navigateTo).mockClear()
-})
 
 const LIMIT = 10 * 1024 * 1024
 

@@ -7,9 +7,6 @@ import { definePage } from './definePage'
 import type { FormModel, PickerOption } from './types'
 
 enableAutoUnmount(afterEach)
-afterEach(() => {
-  vi.useRealTimers()
-})
 
 const options = (...labels: string[]): PickerOption[] => labels.map((label, i) => ({ label, value: i + 1 }))
 

@@ -1,13 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { feedbackState, resetFeedback } from '@/shell/feedback'
+import { feedbackState } from '@/shell/feedback'
 import { navigateBack } from '@/shell/nav'
 import { clipboard } from '@/shell/device/clipboard'
 import { dialler } from '@/shell/device/phone'
 import { systemMap } from '@/shell/device/map'
 import { photoAlbum } from '@/shell/device/album'
 import { merchantTransfer } from '@/shell/device/transfer'
-import { resetDeviceServices } from '@/shell/device/service'
 import { mountPage } from '@/test/mountPage'
 import { definePage } from './definePage'
 
@@ -17,10 +16,6 @@ vi.mock('@/shell/nav', async (importOriginal) => ({
 }))
 
 enableAutoUnmount(afterEach)
-afterEach(() => {
-  resetFeedback()
-  resetDeviceServices()
-})
 
 const Screen = definePage({ template: '<div />' })
 const screen = async () => (await mountPage(Screen)).vm

@@ -1,14 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { GoodsCard } from '@contract/records'
 import { mountPage } from '@/test/mountPage'
 import { fakeBackend, type SentRequest } from '@/test/fakeBackend'
-import { resetFeedback } from '@/shell/feedback'
+import { signIn } from '@/test/signIn'
 import { navigateTo, reLaunch } from '@/shell/nav'
 import { imagePreview } from '@/shell/device/preview'
-import { resetDeviceServices } from '@/shell/device/service'
-import { setStorage } from '@/shell/storage'
-import { resetStore, store } from '@/store'
 import Index from './index.vue'
 
 vi.mock('@/shell/nav', async (importOriginal) => ({
@@ -55,11 +52,6 @@ function backendWith(overrides: Record<string, Handler> = {}) {
   return fakeBackend((request) => handlers[request.path]?.(request) ?? { code: 1, data: {} })
 }
 
-function signIn() {
-  setStorage('token', 'token-1')
-  store.commit('setLogin', true)
-}
-
 async function openHome(query: Record<string, string> = {}, overrides: Record<string, Handler> = {}) {
   const backend = backendWith(overrides)
   const page = await mountPage(Index, query)
@@ -87,18 +79,6 @@ async function openHome(query: Record<string, string> = {}, overrides: Record<st
 
 const opened = () => vi.mocked(navigateTo).mock.calls.map(([url]) => url)
 const relaunched = () => vi.mocked(reLaunch).mock.calls.map(([url]) => url)
-
-beforeEach(() => {
-  resetStore()
-  resetFeedback()
-  vi.mocked(navigateTo).mockClear()
-  vi.mocked(reLaunch).mockClear()
-})
-afterEach(() => {
-  resetDeviceServices()
-  vi.unstubAllGlobals()
-  document.body.innerHTML = ''
-})
 
 describe('home screen, first load', () => {
   it('asks for the banners, the specials and the first lease page, and nothing about the user while signed out', async () => {

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type DOMWrapper } from '@vue/test-utils'
 import { mountPage } from '@/test/mountPage'
 import { fakeBackend } from '@/test/fakeBackend'
-import { feedbackState, resetFeedback } from '@/shell/feedback'
+import { signIn } from '@/test/signIn'
+import { feedbackState } from '@/shell/feedback'
 import { navigateTo } from '@/shell/nav'
-import { setStorage } from '@/shell/storage'
-import { resetStore, store } from '@/store'
+import { store } from '@/store'
 import type { User } from '@contract/records'
 import My from './my.vue'
 
@@ -38,11 +38,6 @@ const someone: User = {
   h_total: 9,
 }
 
-function signIn() {
-  setStorage('token', 'token-1')
-  store.commit('setLogin', true)
-}
-
 async function openMy(user: User = someone) {
   const backend = fakeBackend((request) => (request.path === 'user/get_user' ? { code: 1, data: { info: user } } : { code: 1, data: { info: '' } }))
   const page = await mountPage(My)
@@ -61,16 +56,6 @@ async function openMy(user: User = someone) {
   const userCalls = () => backend.requests.filter((r) => r.path === 'user/get_user')
   return { ...page, backend, entry, tap, badge, opened, userCalls }
 }
-
-beforeEach(() => {
-  resetStore()
-  resetFeedback()
-  vi.mocked(navigateTo).mockClear()
-})
-afterEach(() => {
-  vi.unstubAllGlobals()
-  document.body.innerHTML = ''
-})
 
 describe('my screen, signed out', () => {
   it('sends no user request and shows the signed-out card, the banner at 0 and no counts', async () => {

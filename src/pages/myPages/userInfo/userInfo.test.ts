@@ -1,13 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/test/mountPage'
 import { fakeBackend, type SentRequest } from '@/test/fakeBackend'
-import { feedbackState, resetFeedback } from '@/shell/feedback'
+import { signIn } from '@/test/signIn'
+import { feedbackState } from '@/shell/feedback'
 import { navigateBack, reLaunch } from '@/shell/nav'
 import { getStorage, setStorage } from '@/shell/storage'
-import { resetStore, store } from '@/store'
+import { store } from '@/store'
 import { imagePicker } from '@/shell/device/image'
-import { resetDeviceServices } from '@/shell/device/service'
 import UserInfo from './userInfo.vue'
 
 vi.mock('@/shell/nav', async (importOriginal) => ({
@@ -38,18 +38,8 @@ async function openProfile(answer: Answer = profile({ avatar: 'http://127.0.0.1/
 }
 
 beforeEach(() => {
-  resetStore()
-  resetFeedback()
-  setStorage('token', 'token-1')
+  signIn()
   setStorage('orderInfo', [{ id: 1 }])
-  store.commit('setLogin', true)
-  vi.mocked(navigateBack).mockClear()
-  vi.mocked(reLaunch).mockClear()
-})
-afterEach(() => {
-  resetDeviceServices()
-  vi.unstubAllGlobals()
-  document.body.innerHTML = ''
 })
 
 describe('profile screen', () => {

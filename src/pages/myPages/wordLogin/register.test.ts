@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/test/mountPage'
 import { fakeBackend, type SentRequest } from '@/test/fakeBackend'
-import { feedbackState, resetFeedback } from '@/shell/feedback'
+import { feedbackState } from '@/shell/feedback'
 import { redirectTo } from '@/shell/nav'
-import { resetStore, store } from '@/store'
+import { store } from '@/store'
 import Register from './register.vue'
 
 vi.mock('@/shell/nav', async (importOriginal) => ({
@@ -26,16 +26,6 @@ async function openRegister(answer: (request: SentRequest) => unknown = () => ({
   }
   return { wrapper, backend, fill, tapSubmit }
 }
-
-beforeEach(() => {
-  resetStore()
-  resetFeedback()
-  vi.mocked(redirectTo).mockClear()
-})
-afterEach(() => {
-  vi.unstubAllGlobals()
-  document.body.innerHTML = ''
-})
 
 describe('registration screen', () => {
   it('draws its title, three fields, the button "登录" and no agreement row', async () => {

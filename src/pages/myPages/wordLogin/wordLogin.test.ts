@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/test/mountPage'
 import { fakeBackend, type SentRequest } from '@/test/fakeBackend'
-import { feedbackState, resetFeedback } from '@/shell/feedback'
+import { feedbackState } from '@/shell/feedback'
 import { navigateTo, reLaunch } from '@/shell/nav'
 import { getStorage } from '@/shell/storage'
-import { resetStore, store } from '@/store'
+import { store } from '@/store'
 import WordLogin from './wordLogin.vue'
 
 vi.mock('@/shell/nav', async (importOriginal) => ({
@@ -30,17 +30,6 @@ async function openLogin(answer?: (request: SentRequest) => unknown) {
   const tick = () => wrapper.find('.agreement__tick').trigger('click')
   return { wrapper, backend, fill, tapLogin, tick }
 }
-
-beforeEach(() => {
-  resetStore()
-  resetFeedback()
-  vi.mocked(navigateTo).mockClear()
-  vi.mocked(reLaunch).mockClear()
-})
-afterEach(() => {
-  vi.unstubAllGlobals()
-  document.body.innerHTML = ''
-})
 
 describe('password login screen', () => {
   it('draws its title, fields, links and an unticked agreement', async () => {

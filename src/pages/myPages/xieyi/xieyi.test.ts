@@ -1,10 +1,9 @@
 // What the page does with script inside the backend's HTML is tested in Chromium (e2e/account.e2e.ts):
 // the fake DOM of these tests does not run DOMPurify faithfully.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/test/mountPage'
 import { fakeBackend } from '@/test/fakeBackend'
-import { resetFeedback } from '@/shell/feedback'
 import Xieyi from './xieyi.vue'
 
 async function openAgreement(code: string, reply: unknown) {
@@ -13,12 +12,6 @@ async function openAgreement(code: string, reply: unknown) {
   await flushPromises()
   return { ...page, backend, block: page.wrapper.find('.agreement-page__content') }
 }
-
-beforeEach(resetFeedback)
-afterEach(() => {
-  vi.unstubAllGlobals()
-  document.body.innerHTML = ''
-})
 
 describe('agreement page', () => {
   it('is titled by its code, asks for that text once and shows its HTML', async () => {
