@@ -52,6 +52,12 @@ async function expectToast(page: Page, text: string): Promise<void> {
   await page.locator('.shell-toast__text').filter({ hasText: new RegExp(`^${text}$`) }).waitFor()
 }
 
+/** A picture of the screen once the last toast has gone, so that it shows the screen alone. */
+async function screenshotScreen(page: Page, name: string): Promise<void> {
+  await page.locator('.shell-toast').waitFor({ state: 'detached' })
+  await screenshot(page, name)
+}
+
 /** Answers the modal on view and waits until it has gone (another one may follow it at once). */
 async function answerModal(page: Page, button: 'confirm' | 'cancel'): Promise<void> {
   const modal = page.locator('.shell-modal')
@@ -142,6 +148,7 @@ describe('a new user', () => {
     const registeredAt = Date.now()
     await submit()
     await expectToast(page, '注册成功')
+    expect(await page.locator(`.shell-page[data-route="${REGISTER}"]`).isVisible()).toBe(true)
     await expectScreen(page, LOGIN)
     expect(Date.now() - registeredAt).toBeGreaterThanOrEqual(800)
     await expect(field('请输入手机号').inputValue()).resolves.toBe('')
@@ -167,8 +174,11 @@ describe('a new user', () => {
     const card = visible(page).locator('.user-card')
     await card.getByText(`用户${mobile.slice(-4)}`).waitFor()
     await card.getByText(mobile).waitFor()
+    // A new user has nothing yet: the figures are 0 and no entry carries a count.
     await expect(visible(page).locator('.banner__figure').allTextContents()).resolves.toEqual(['0', '0'])
-    await screenshot(page, 'account-my')
+    await expect(visible(page).locator('.entry__label').allTextContents()).resolves.toEqual(['租赁订单', '设备单据', '设备列表', '结算对账', '待支付', '待发货', '待收货', '已完成'])
+    expect(await visible(page).locator('.entry .van-badge').count()).toBe(0)
+    await screenshotScreen(page, 'account-my')
 
     await card.click()
     await expectScreen(page, PROFILE)
@@ -178,7 +188,7 @@ describe('a new user', () => {
     await (await chooser).setFiles(join(REPO_ROOT, 'server/images/logo.png'))
     await page.waitForFunction(() => document.querySelector<HTMLImageElement>('.avatar-block__avatar')?.src.includes('/uploads/'))
     const avatar = await visible(page).locator('.avatar-block__avatar').getAttribute('src')
-    await screenshot(page, 'account-profile')
+    await screenshotScreen(page, 'account-profile')
     await visible(page).locator('button.action', { hasText: '确认修改' }).click()
     await page.locator('.shell-modal__title', { hasText: '提交成功' }).waitFor()
     await answerModal(page, 'confirm')
@@ -239,15 +249,23 @@ describe('the my screen', () => {
     await visible(page).locator('.user-card').getByText('暂未登录').waitFor()
     const pushed = await recordPushes(page)
 
-    await visible(page).locator('.entry', { hasText: '租赁订单' }).click()
-    await page.locator('.shell-modal__content', { hasText: '此时此刻需要您登录喔~' }).waitFor()
-    await answerModal(page, 'cancel')
-    await expectScreen(page, MY)
+    for (const label of ['租赁订单', '待支付', '地址管理']) {
+      await visible(page).locator('.entry, .row', { hasText: label }).click()
+      await page.locator('.shell-modal__content', { hasText: '此时此刻需要您登录喔~' }).waitFor()
+      await expect(page.locator('.shell-modal__button--cancel').innerText()).resolves.toBe('继续浏览')
+      await answerModal(page, 'cancel')
+      await expectScreen(page, MY)
+    }
 
     await visible(page).locator('.entry', { hasText: '结算对账' }).click()
     await page.waitForTimeout(300)
     expect(await page.locator('.shell-modal').count()).toBe(0)
-    expect(await pushed()).toEqual(['/pages/myPages/zuOrderList/zuOrderList', '/pages/myPages/jiesuanList/jiesuanList'])
+    expect(await pushed()).toEqual([
+      '/pages/myPages/zuOrderList/zuOrderList',
+      '/pages/myPages/orderList/orderList?status=1',
+      '/pages/myPages/address/address',
+      '/pages/myPages/jiesuanList/jiesuanList',
+    ])
     expect(sent.filter((path) => path === 'user/get_user')).toEqual([])
   })
 

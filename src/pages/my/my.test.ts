@@ -58,10 +58,15 @@ async function openMy(user: User = someone) {
 }
 
 describe('my screen, signed out', () => {
-  it('sends no user request and shows the signed-out card, the banner at 0 and no counts', async () => {
-    const { wrapper, userCalls, show } = await openMy()
+  it('sends only the customer-service texts, no user request, and shows the signed-out card, the banner at 0 and no counts', async () => {
+    const { wrapper, backend, show } = await openMy()
     await show()
-    expect(userCalls()).toEqual([])
+    // The popup, which loads with the first screen that places it, reads its two texts when the
+    // screen is created: the hours after the phone number.
+    await expect.poll(() => backend.requests.map((r) => [r.path, r.body])).toEqual([
+      ['user/get_conf', { type: '客服电话' }],
+      ['user/get_conf', { type: '客服工作时间' }],
+    ])
     expect(wrapper.find('.user-card').text()).toBe('暂未登录点击登录')
     expect(wrapper.findAll('.banner__figure').map((f) => f.text())).toEqual(['0', '0'])
     expect(wrapper.findAll('.van-badge')).toHaveLength(0)
@@ -83,6 +88,20 @@ describe('my screen, signed out', () => {
     await flushPromises()
     expect(opened()).toEqual(['/pages/myPages/wordLogin/wordLogin', '/pages/myPages/wordLogin/wordLogin'])
   })
+
+  it.each(['租赁订单', '设备单据', '设备列表', '购买订单', '待支付', '待发货', '待收货', '已完成', '发票管理', '地址管理', '我的收藏'])(
+    '"%s" asks for a login and stays on the screen after "继续浏览"',
+    async (label) => {
+      const { wrapper, tap, opened } = await openMy()
+      await tap(label)
+      expect(feedbackState.modals).toHaveLength(1)
+      expect(feedbackState.modals[0]).toMatchObject({ content: '此时此刻需要您登录喔~', cancelText: '继续浏览' })
+      await wrapper.find('.shell-modal__button--cancel').trigger('click')
+      await flushPromises()
+      expect(feedbackState.modals).toHaveLength(0)
+      expect(opened()).toEqual([])
+    },
+  )
 
   it('opens the settlement list, "关于我们" and the agreements without asking', async () => {
     const { wrapper, tap, opened } = await openMy()
