@@ -100,7 +100,7 @@ describe('home screen on the demo catalogue', () => {
     ])
   })
 
-  it('asks for the parts on "热门零部件" while the lease cards stay in view', async () => {
+  it('asks for the parts on "热门零部件" while the lease cards stay in view, without scrolling back to the top', async () => {
     const page = await homePage()
     let release!: () => void
     const held = new Promise<void>((resolve) => (release = resolve))
@@ -114,10 +114,20 @@ describe('home screen on the demo catalogue', () => {
     await openApp(page)
     await expect.poll(() => cards(page).count()).toBe(10)
     const leaseNames = await cardTexts(page, 'name')
+    // Scrolled down as a customer would, until the tabs sit near the top with the first cards under them.
+    const scroller = page.locator('.paged-list__scroll')
+    const scrolledTo = await scroller.evaluate((region) => {
+      const tabs = document.querySelector('.hot-tabs')!.getBoundingClientRect().top - region.getBoundingClientRect().top
+      region.scrollTo(0, region.scrollTop + tabs - 40)
+      return region.scrollTop
+    })
+    expect(scrolledTo).toBeGreaterThan(300)
+    const scrollTop = () => scroller.evaluate((region) => region.scrollTop)
 
     await page.locator('.hot-tabs__tab', { hasText: '热门零部件' }).click()
     await expect.poll(() => parts).toEqual([{ page: 1, keyword: '' }])
     await expect(cardTexts(page, 'name')).resolves.toEqual(leaseNames)
+    await expect(scrollTop()).resolves.toBe(scrolledTo)
 
     release()
     const battery = (await api('index/get_parts', { page: 1, keyword: '' })).data.list.find((row: any) => row.name === '48V锂电池组')
@@ -126,6 +136,7 @@ describe('home screen on the demo catalogue', () => {
     await expect(batteryCard.locator('.hot-card__price').innerText()).resolves.toBe('￥1万')
     expect((await cardTexts(page, 'line')).every((line) => line.startsWith('型号：'))).toBe(true)
     await expect(page.locator('.hot-tabs__tab--active').innerText()).resolves.toBe('热门零部件')
+    await expect(scrollTop()).resolves.toBe(scrolledTo)
 
     const errors = consoleErrors(page).length
     await batteryCard.click()
