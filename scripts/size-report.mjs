@@ -1,5 +1,6 @@
-// Prints the gzip size of what the built app loads first and of each lazy screen chunk, and fails when
-// the first-load JavaScript outgrows its budget: on a phone network that is the wait before anything shows.
+// Prints the gzip size of what the built app loads first (index.html's files and the entry screen) and of
+// each lazy screen chunk, and fails when the first-load JavaScript outgrows its budget: on a phone network
+// that is the wait before anything shows.
 import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
@@ -8,6 +9,8 @@ import { gzipSync } from 'node:zlib'
 export const FIRST_LOAD_JS_LIMIT = 102400
 
 const MANIFEST = '.vite/manifest.json'
+/** The screen the app opens on: it loads at start too, so it counts against the budget. */
+export const ENTRY_SCREEN = 'src/pages/index/index.vue'
 
 function attributes(tag) {
   const found = {}
@@ -55,6 +58,26 @@ export function lazyChunks(distDir, firstLoadJs) {
     .map((file) => [file, [file], []])
 }
 
+function readManifest(distDir) {
+  const file = join(distDir, MANIFEST)
+  return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null
+}
+
+/** The entry screen's chunk and the chunks it imports, less what the first load already has. */
+export function entryScreenFiles(manifest, firstLoad, source = ENTRY_SCREEN) {
+  const js = new Set()
+  const css = new Set()
+  const visit = (key) => {
+    const chunk = manifest?.[key]
+    if (!chunk || firstLoad.js.includes(chunk.file) || js.has(chunk.file)) return
+    js.add(chunk.file)
+    for (const sheet of chunk.css ?? []) if (!firstLoad.css.includes(sheet)) css.add(sheet)
+    for (const imported of chunk.imports ?? []) visit(imported)
+  }
+  visit(source)
+  return { js: [...js], css: [...css] }
+}
+
 const gzipSize = (distDir, files) => files.reduce((sum, file) => sum + gzipSync(readFileSync(join(distDir, file))).length, 0)
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
 
@@ -63,17 +86,20 @@ export function sizeReport(distDir) {
   const indexFile = join(distDir, 'index.html')
   if (!existsSync(indexFile)) return { ok: false, lines: [`${indexFile} is missing: run \`npm run build\` first.`] }
   const first = firstLoadFiles(readFileSync(indexFile, 'utf8'))
+  const entry = entryScreenFiles(readManifest(distDir), first)
   const firstJs = gzipSize(distDir, first.js)
-  const ok = firstJs <= FIRST_LOAD_JS_LIMIT
+  const entryJs = gzipSize(distDir, entry.js)
+  const ok = firstJs + entryJs <= FIRST_LOAD_JS_LIMIT
   const lines = [
     'First load (gzip):',
     ...first.js.map((file) => `  ${file}  ${kb(gzipSize(distDir, [file]))}`),
     ...first.css.map((file) => `  ${file}  ${kb(gzipSize(distDir, [file]))}`),
-    `  JavaScript ${kb(firstJs)} (${firstJs} bytes, at most ${FIRST_LOAD_JS_LIMIT} allowed)${ok ? '' : '  TOO LARGE'}`,
-    `  CSS ${kb(gzipSize(distDir, first.css))}`,
+    ...[...entry.js, ...entry.css].map((file) => `  ${file} (entry screen)  ${kb(gzipSize(distDir, [file]))}`),
+    `  JavaScript ${kb(firstJs + entryJs)} (${firstJs + entryJs} bytes, at most ${FIRST_LOAD_JS_LIMIT} allowed)${ok ? '' : '  TOO LARGE'}`,
+    `  CSS ${kb(gzipSize(distDir, [...first.css, ...entry.css]))}`,
     'Lazy chunks (gzip):',
   ]
-  for (const [name, js, css] of lazyChunks(distDir, first.js)) {
+  for (const [name, js, css] of lazyChunks(distDir, [...first.js, ...entry.js])) {
     lines.push(`  ${name}  ${kb(gzipSize(distDir, js))}${css.length ? ` + CSS ${kb(gzipSize(distDir, css))}` : ''}`)
   }
   return { ok, lines }

@@ -67,6 +67,28 @@ describe('sizeReport', () => {
     expect(lines.join('\n')).toMatch(/JavaScript .* TOO LARGE/)
   })
 
+  it('counts the entry screen and the chunks it imports as first load', () => {
+    // 60 KB of random bytes each: neither the app script nor the entry screen is over budget alone.
+    const manifest = {
+      'index.html': { file: 'assets/index.js', isEntry: true, dynamicImports: ['src/pages/index/index.vue'] },
+      'src/pages/index/index.vue': { file: 'assets/home.js', isDynamicEntry: true, imports: ['index.html', '_list.js'], css: ['assets/home.css'] },
+      '_list.js': { file: 'assets/list.js' },
+    }
+    const { ok, lines } = sizeReport(
+      build({
+        'index.html': index('assets/index.js'),
+        'assets/index.js': randomBytes(60_000),
+        'assets/home.js': randomBytes(30_000),
+        'assets/list.js': randomBytes(30_000),
+        'assets/home.css': '.home{}',
+        '.vite/manifest.json': JSON.stringify(manifest),
+      }),
+    )
+    expect(ok).toBe(false)
+    expect(lines.filter((line) => line.includes('(entry screen)')).map((line) => line.trim().split(' ')[0])).toEqual(['assets/home.js', 'assets/list.js', 'assets/home.css'])
+    expect(lines.slice(lines.indexOf('Lazy chunks (gzip):') + 1).join('\n')).not.toContain('index.vue')
+  })
+
   it('lists other JavaScript files as lazy chunks when there is no manifest', () => {
     const { lines } = sizeReport(build({ 'index.html': index('assets/index.js'), 'assets/index.js': '1', 'assets/extra.js': '2' }))
     expect(lines.slice(lines.indexOf('Lazy chunks (gzip):') + 1)).toEqual([expect.stringMatching(/^ {2}assets\/extra\.js /)])
