@@ -2,7 +2,7 @@
 // request (the review switch) and to the version check, deep links and the browser's back button.
 import { expect, it, describe } from 'vitest'
 import type { Page } from 'playwright-core'
-import { consoleErrors, interceptBackend, newPhonePage, openApp, screenshot, type BackendCall } from './support'
+import { interceptBackend, newPhonePage, openApp, screenshot, type BackendCall } from './support'
 
 type Answer = (call: BackendCall) => Promise<void>
 
@@ -76,31 +76,32 @@ describe('the review switch at launch', () => {
     await expect(modal(page).count()).resolves.toBe(0)
   })
 
-  it('code 401 clears storage, asks for a login and then opens the password login screen', async () => {
+  it('code 401 clears storage, asks for a login and then opens the password login screen on top', async () => {
     const { page } = await launch({
       review: envelope({ code: 401 }),
-      // a token and an order from an earlier run
+      // a token, an order and a key of another kind from an earlier run
       before: (p) =>
         p.addInitScript(() => {
           if (sessionStorage.getItem('seeded')) return
           sessionStorage.setItem('seeded', '1')
           localStorage.setItem('token', JSON.stringify('stale-token'))
           localStorage.setItem('orderInfo', JSON.stringify([{ spec_key: 'a', num: 1 }]))
+          localStorage.setItem('searchHistory', JSON.stringify(['剪叉']))
         }),
     })
     await expect(modalParts(page)).resolves.toEqual({ title: '温馨提示', content: '此功能需要登录才能使用~', buttons: ['去登录'] })
-    await expect(page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('orderInfo')])).resolves.toEqual([null, null])
+    await expect(page.evaluate(() => localStorage.length)).resolves.toBe(0)
+    await expect(page.locator('.shell-loading').count()).resolves.toBe(0)
     await screenshot(page, 'launch-login-required')
     await page.locator('.shell-modal__button--confirm').click()
-    const loginRoute = 'pages/myPages/wordLogin/wordLogin'
-    // The login screen comes with its own work; until it is there the shell reports the failed navigation.
-    await expect
-      .poll(async () => {
-        const shown = await page.locator(`.shell-page[data-route="${loginRoute}"]`).isVisible()
-        const failed = consoleErrors(page).some((line) => line.includes('navigateTo:fail') && line.includes(loginRoute))
-        return shown || failed
-      })
-      .toBe(true)
+    const login = page.locator('.shell-page[data-route="pages/myPages/wordLogin/wordLogin"]')
+    await login.waitFor()
+    await expect(login.locator('.nav-bar').textContent()).resolves.toContain('账号密码登录')
+    // opened on top: the entry screen stays below it
+    await expect(page.locator('.shell-page').evaluateAll((frames) => frames.map((f) => f.getAttribute('data-route')))).resolves.toEqual([
+      'pages/index/index',
+      'pages/myPages/wordLogin/wordLogin',
+    ])
   })
 
   it('a transport failure shows nothing, leaves no loading and makes no version check', async () => {
@@ -188,14 +189,7 @@ describe('the address bar', () => {
 
   it('a link to an unknown screen opens the entry screen instead', async () => {
     const { page } = await launch({ hash: '/pages/nowhere/nowhere?x=1' })
-    const entry = 'pages/index/index'
-    // The entry screen comes with its own work; until it is there the shell reports that it is missing.
-    await expect
-      .poll(async () => {
-        const shown = await page.locator(`.shell-page[data-route="${entry}"]`).isVisible()
-        return shown || consoleErrors(page).some((line) => line.includes(`reLaunch:fail page "${entry}"`))
-      })
-      .toBe(true)
-    await expect(page.locator('.shell-page[data-route="pages/nowhere/nowhere"]').count()).resolves.toBe(0)
+    await page.locator('.shell-page[data-route="pages/index/index"]').waitFor()
+    await expect(page.locator('.shell-page').count()).resolves.toBe(1)
   })
 })
