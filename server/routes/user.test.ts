@@ -8,8 +8,9 @@ const t = useTestApp()
 describe('user/get_conf', () => {
   it('serves every setting the app names, without a login', async () => {
     const answers = Object.fromEntries(await Promise.all(CONF_NAMES.map(async (type) => [type, (await t.post('user/get_conf', { type })).data.info])))
-    expect(answers).toMatchObject({ 审核开关: 0, 客服电话: '400-820-6677', 客服工作时间: '周一至周日 8:00-20:00' })
-    for (const page of ['关于我们', '用户服务协议', '隐私政策']) expect(answers[page]).toMatch(/^<h3>.*Velmora.*<\/h3>\s*<p>/s)
+    const page = expect.stringMatching(/^<h3>.*Velmora.*<\/h3>\s*<p>/s)
+    // the six names the app asks for, and no other
+    expect(answers).toEqual({ 审核开关: 0, 客服电话: '400-820-6677', 客服工作时间: '周一至周日 8:00-20:00', 关于我们: page, 用户服务协议: page, 隐私政策: page })
   })
 
   it.each([['数据库密码'], ['settings'], [''], [undefined], [['客服电话']], [{ name: '客服电话' }]])(

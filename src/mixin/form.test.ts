@@ -13,6 +13,7 @@ describe('the required-field check', () => {
     ['a text field holding 0', must({ type: 1, value: 0 }), '请填写'],
     ['a text field holding false', must({ type: 1, value: false }), '请填写'],
     ['a text field holding null', must({ type: 1, value: null }), '请填写'],
+    ['a text field holding an empty list', must({ type: 1, value: [] }), '请填写'],
     ['a text field without value', must({ type: 1 }), '请填写'],
     ['a text of blanks', must({ type: 1, value: '  ' }), null],
     ['a text that fails its pattern', must({ type: 1, value: '1380013', pattern: /^1\d{10}$/, patternTitle: '手机号格式不正确' }), '手机号格式不正确'],

@@ -19,7 +19,11 @@ const LOGIN = '/pages/myPages/wordLogin/wordLogin'
 const button = (kind: 'confirm' | 'cancel') => document.querySelector(`.shell-modal__button--${kind}`) as HTMLElement
 
 describe('$push', () => {
-  it('with the login gate and no token offers the login and opens nothing else', async () => {
+  it.each([
+    ['no token', undefined],
+    ['an empty token', ''],
+  ])('with the login gate and %s offers the login and opens nothing else', async (_case, token) => {
+    if (token !== undefined) setStorage('token', token)
     const { vm } = await mountPage(Screen)
     const opened = vm.$push('/pages/myPages/orderList/orderList?status=1', true)
     await flushPromises()
