@@ -25,13 +25,13 @@ async function customerToken(): Promise<string> {
   return (await api('index/mobile_login', { mobile, paw: 'form-5678' })).data.token
 }
 
-/** The stub screen, signed in, with its backend requests passed on to the reference backend. */
-async function openStub(): Promise<Page> {
+/** The stub screen, signed in, with its backend requests passed on to the reference backend (or failed). */
+async function openStub({ connectionFails = false } = {}): Promise<Page> {
   const page = await newPhonePage()
   page.setDefaultTimeout(10000)
   await page.route('**/api/**', (route) => {
     const { pathname } = new URL(route.request().url())
-    return route.continue({ url: `${backendUrl}${pathname}` })
+    return connectionFails ? route.abort('connectionfailed') : route.continue({ url: `${backendUrl}${pathname}` })
   })
   await page.addInitScript((token) => localStorage.setItem('token', JSON.stringify(token)), await customerToken())
   await page.goto(stub.url)
@@ -86,6 +86,21 @@ describe('photo fields', () => {
     }
     expect((await (await fetch(addresses[0])).arrayBuffer()).byteLength).toBe(TEN_MB)
     expect(consoleErrors(page)).toEqual([])
+  })
+
+  it('stop a pick at an upload whose connection fails, leaving no loading and showing nothing', async () => {
+    const page = await openStub({ connectionFails: true })
+    const uploads: string[] = []
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/common/upload')) uploads.push(request.url())
+    })
+    const failed = page.waitForEvent('requestfailed')
+    await pick(page, 'images', [png('first.png'), png('second.png')])
+    await failed
+    await page.waitForTimeout(300)
+    await expect(page.locator('.shell-loading, .shell-toast, .shell-modal').count()).resolves.toBe(0)
+    expect(uploads).toHaveLength(1)
+    await expect(photosOf(page, 'images')).resolves.toEqual([])
   })
 
   it('with photoLength 1 a second pick replaces the photo', async () => {

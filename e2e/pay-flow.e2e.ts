@@ -9,7 +9,7 @@ import { serveTestPage } from './support/test-page'
 const stub = serveTestPage('pay-flow-stub')
 const ORDER = { prepayid: 'wx42', amount: '128.50' }
 
-type Answer = { json: unknown } | 'hold'
+type Answer = { json: unknown } | 'hold' | 'abort'
 
 interface Stub {
   page: Page
@@ -26,8 +26,10 @@ async function openStub(payAnswer: Answer, notifyAnswer: unknown = { code: 1, da
   const held = new Promise<unknown>((resolve) => (release = resolve))
   await interceptBackend(page, async (call) => {
     asked.push({ path: call.path, body: call.body })
-    if (call.path === 'shop/order_pay') await call.fulfil({ json: payAnswer === 'hold' ? await held : payAnswer.json })
-    else if (call.path === 'pay/standin_notify') await call.fulfil({ json: notifyAnswer })
+    if (call.path === 'shop/order_pay') {
+      if (payAnswer === 'abort') await call.abort('connectionfailed')
+      else await call.fulfil({ json: payAnswer === 'hold' ? await held : payAnswer.json })
+    } else if (call.path === 'pay/standin_notify') await call.fulfil({ json: notifyAnswer })
     else await call.fulfil({ json: { code: 1, data: { state: 0, mes: '接口不存在' } } })
   })
   await page.goto(stub.url)
@@ -78,13 +80,19 @@ describe('the pay flow', () => {
     expect(consoleErrors(page)).toEqual([])
   })
 
-  it('a refused pay request shows its refusal and leaves no loading, the popup open', async () => {
-    const { page } = await openStub({ json: { code: 1, data: { state: 0, mes: '订单已关闭' } } })
+  it.each([
+    ['a refused pay request shows its refusal', { json: { code: 1, data: { state: 0, mes: '订单已关闭' } } }, '订单已关闭'],
+    ['a pay request whose connection fails shows nothing', 'abort', null],
+  ] as const)('%s and leaves no loading, the popup open', async (_case, answer, refusal) => {
+    const { page } = await openStub(answer)
+    const failed = refusal ? undefined : page.waitForEvent('requestfailed')
     await page.locator('.stub__pay').click()
-    const toast = page.locator('.shell-toast--error')
-    await toast.waitFor()
-    expect((await toast.textContent())?.trim()).toBe('订单已关闭')
+    if (refusal) await page.locator('.shell-toast--error .shell-toast__text', { hasText: refusal }).waitFor()
+    else await failed
+    await page.waitForTimeout(300)
     expect(await page.locator('.shell-loading').count()).toBe(0)
+    expect(await page.locator('.shell-toast--error .shell-toast__text').allTextContents()).toEqual(refusal ? [refusal] : [])
+    expect(await page.locator('.shell-modal').count()).toBe(0)
     expect(await page.locator('.stub__popup').count()).toBe(1)
     expect(await page.locator('.payment-sheet__body').count()).toBe(0)
   })
