@@ -128,7 +128,7 @@ export interface Goods {
   year: string
   /** Model text. */
   type: string
-  /** 0 a lift, chosen by quantity; 1 scaffolding, chosen by specification lines. */
+  /** 0 a lift, chosen by quantity; 1 scaffolding, chosen by spec lines. */
   pattern: number
   pattern_name: string
   cate: string
@@ -155,7 +155,7 @@ export interface Goods {
 /** A row of the catalogue lists: the fields their cards show. */
 export type GoodsCard = Pick<Goods, 'id' | 'name' | 'f_image' | 'way' | 'price' | 'year' | 'type' | 'pattern' | 'pattern_name' | 'day' | 'cate'>
 
-/** One specification entry of an item's `spec_list`. */
+/** One spec entry of an item's `spec_list`. */
 export interface Spec {
   key: string
   image: string
@@ -168,7 +168,7 @@ export interface Spec {
   unit: string
 }
 
-/** One chosen specification line of a cart row or an order line. */
+/** One chosen spec line of a cart row or an order line. */
 export interface SpecLine {
   spec_key: string
   id?: number

@@ -138,7 +138,7 @@ describe('the demo catalogue', () => {
     }
   })
 
-  it('gives every scaffolding item its specification lines, priced, with unit and picture', () => {
+  it('gives every scaffolding item its spec lines, priced, with unit and picture', () => {
     for (const row of rows().filter((goods) => goods.pattern === 1)) {
       const specs = t.db.prepare('SELECT * FROM goods_specs WHERE goods_id = ?').all(row.id) as Record<string, any>[]
       expect(specs.length, row.name).toBeGreaterThanOrEqual(4)

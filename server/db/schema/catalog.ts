@@ -1,4 +1,4 @@
-// The catalogue: goods for sale (goods type 1), for lease (2) and parts (3), their specification
+// The catalogue: goods for sale (goods type 1), for lease (2) and parts (3), their spec
 // lines, the option lists the goods refer to, and the home screen's banners and specials.
 import type { Db } from '../index.ts'
 import type { SchemaModule } from './module.ts'
