@@ -128,7 +128,7 @@ export interface Goods {
   year: string
   /** Model text. */
   type: string
-  /** 0 a lift, chosen by quantity; 1 scaffolding, chosen by spec lines. */
+  /** 0 a lift, chosen by quantity; 1 scaffolding, chosen line by line from its `spec_list`. */
   pattern: number
   pattern_name: string
   cate: string

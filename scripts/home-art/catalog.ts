@@ -1,5 +1,5 @@
 // Every picture of the demo catalogue by file name (without ".png"): the machines in the studio and on
-// site, the parts, the scaffold pieces of the spec lines, and the home screen's banners.
+// site, the parts, the scaffold pieces that its price lines list, and the home screen's banners.
 import * as draw from './machines.ts'
 import { banner } from './banners.ts'
 import { site, studio } from './scenes.ts'

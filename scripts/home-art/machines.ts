@@ -280,7 +280,7 @@ export function hydraulicCylinder(body: string): string {
   )
 }
 
-/** Single scaffold pieces, as the spec lines of a scaffold set show them. */
+/** Single scaffold pieces, as the price lines of a scaffold set show them. */
 export const scaffoldPieces = {
   doorFrame: (body: string) =>
     rect(150, 506, 300, 12, 'rgba(0,0,0,0.10)', 6) +

@@ -59,7 +59,7 @@ export const HEIGHT_BANDS = ['8米以下', '8-12米', '12-18米', '18米以上']
 const LIFT_TIPS = ['整机质保一年', '送货上门', '免费操作培训']
 const USED_TIPS = ['专业检测翻新', '质保半年', '支持验机']
 
-// The spec lines of the three scaffold systems; lease lines are rent per day, sale lines the unit price.
+// Price lines of the three scaffold systems; lease lines are rent per day, sale lines the unit price.
 const doorFrameLines = (set: string, sale: boolean): SeedSpec[] => [
   { key: 'MJ-1.7', picture: `piece-door-frame-${set}`, item: '门架', name: '1.7m标准门架', price: sale ? 165 : 0.6, y_price: sale ? 0 : 80, unit: '榀' },
   { key: 'JC-1.8', picture: `piece-cross-brace-${set}`, item: '交叉支撑', name: '1.8m交叉支撑', price: sale ? 38 : 0.2, y_price: sale ? 0 : 25, unit: '副' },
