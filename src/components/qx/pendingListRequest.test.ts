@@ -5,12 +5,11 @@ import { pageOf } from './paging'
 import { definePage } from '@/mixin/definePage'
 import { fakeBackend, transportFailure } from '@/test/fakeBackend'
 import { mountPage } from '@/test/mountPage'
+import { reloadList } from '@/test/screen'
 import QxListTabs from './list-tabs.vue'
 import { resetFeedback } from '@/shell/feedback'
 import { listRequestKey, pendingListMixin, shareListRequest, type PendingListOwner } from './pendingListRequest'
 
-/** The screen's list widget under `listRef`, reloaded as the screen's own handlers do. */
-const reloadList = (vm: any) => (vm.$refs.listRef as { reload(): void }).reload()
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 const pickList = (answer: { list?: unknown[] }) => answer.list
