@@ -1,6 +1,12 @@
 // Every record kind with a status declares its moves in one table; this one check serves the app's
 // endpoints and the operator commands alike, so a move the app cannot make is not made by a typo in
 // a command either.
+//
+// Use: read the record, check, and write the new status in one transaction, so that two taps on
+// the same button cannot both pass the check:
+//   const verdict = checkTransition(SHOP_ORDER_TRANSITIONS, { status: order.status, action: 'cancel', by: 'customer', record: order })
+//   if ('refused' in verdict) return refuse(verdict.refused)   // an endpoint; a command throws it
+//   db.prepare('UPDATE shop_orders SET status = ? WHERE id = ?').run(verdict.status, order.id)
 
 /**
  * Who makes a move: the customer through an app endpoint, the company's field staff through the

@@ -1,6 +1,8 @@
 // The shape of every status table of the app: what a record's status shows and which actions its
 // list card and its detail bar offer, in the order the screen places them. A screen loops over the
-// picked actions and calls its handler of each by name, so list and detail never restate the rules.
+// picked actions and calls its handler of each by name, so list and detail never restate the rules:
+//   computed: handlers(): ActionHandlers<ShopOrderAction, ShopOrder> { return { cancel: (o) => this.cancelBtn(o.id), ... } }
+//   view:     <button v-for="a in shopOrderListActions(order)" :class="a.style" @click.stop="handlers[a.action](order)">{{ a.text }}</button>
 /** Main button, outlined button, or a grey label that is not a button. */
 export type ActionStyle = 'primary' | 'outlined' | 'muted'
 
