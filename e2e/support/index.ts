@@ -1,3 +1,3 @@
 export { backendUrl, consoleErrors, newPhonePage, openApp, screenshot } from './phone'
-export { interceptBackend, type BackendCall, type BackendHandler } from './intercept'
+export { interceptBackend, type BackendCall } from './intercept'
 export { runOperator } from './operator'
