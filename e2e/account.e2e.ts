@@ -4,15 +4,15 @@ import { randomInt } from 'node:crypto'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { backendUrl, interceptBackend, newPhonePage, openApp, runOperator, screenshot } from './support'
+import { backendUrl, interceptBackend, links, newPhonePage, openApp, routeOf, runOperator, screenshot } from './support'
 import { REPO_ROOT } from './support/backend'
 
-const LOGIN = 'pages/myPages/wordLogin/wordLogin'
-const REGISTER = 'pages/myPages/wordLogin/register'
-const HOME = 'pages/index/index'
-const MY = 'pages/my/my'
-const PROFILE = 'pages/myPages/userInfo/userInfo'
-const AGREEMENT = 'pages/myPages/xieyi/xieyi'
+const LOGIN = routeOf(links.wordLogin())
+const REGISTER = routeOf(links.register())
+const HOME = routeOf(links.home())
+const MY = routeOf(links.my())
+const PROFILE = routeOf(links.userInfo())
+const AGREEMENT = routeOf(links.xieyi('隐私政策'))
 
 /** A number no other test uses: the backend is shared by every browser-test file. */
 const newMobile = () => `13${randomInt(3, 10)}${String(randomInt(1e8)).padStart(8, '0')}`
@@ -121,7 +121,7 @@ describe('a new user', () => {
     const page = await phonePage()
     const sent = recordRequests(page)
     const mobile = newMobile()
-    await openApp(page, `/${LOGIN}`)
+    await openApp(page, links.wordLogin())
     await expectScreen(page, LOGIN)
     await visible(page).getByText('还没账号？请先注册').click()
     await expectScreen(page, REGISTER)
@@ -230,7 +230,7 @@ describe('a new user', () => {
       await new Promise((resolve) => setTimeout(resolve, 400))
       await call.continue()
     })
-    await openApp(page, `/${LOGIN}`)
+    await openApp(page, links.wordLogin())
     await visible(page).locator('input[placeholder="请输入手机号"]').fill(mobile)
     await visible(page).locator('input[placeholder="请输入密码"]').fill('pass-1234')
     await visible(page).locator('.agreement__tick').click()
@@ -244,7 +244,7 @@ describe('the my screen', () => {
   it('signed out, reads no user, asks for a login at the gated entries and opens "结算对账" without asking', async () => {
     const page = await phonePage()
     const sent = recordRequests(page)
-    await openApp(page, `/${MY}`)
+    await openApp(page, links.my())
     await expectScreen(page, MY)
     await visible(page).locator('.user-card').getByText('暂未登录').waitFor()
     const pushed = await recordPushes(page)
@@ -261,10 +261,10 @@ describe('the my screen', () => {
     await page.waitForTimeout(300)
     expect(await page.locator('.shell-modal').count()).toBe(0)
     expect(await pushed()).toEqual([
-      '/pages/myPages/zuOrderList/zuOrderList',
-      '/pages/myPages/orderList/orderList?status=1',
-      '/pages/myPages/address/address',
-      '/pages/myPages/jiesuanList/jiesuanList',
+      links.zuOrderList(),
+      links.orderList(1),
+      links.addressList(),
+      links.jiesuanList(),
     ])
     expect(sent.filter((path) => path === 'user/get_user')).toEqual([])
   })
@@ -290,10 +290,10 @@ describe('the my screen', () => {
     await my.locator('.card__header', { hasText: '设备管理' }).click()
     await page.waitForTimeout(300)
     expect(await pushed()).toEqual([
-      '/pages/myPages/guanliList/guanliList?status=2',
-      '/pages/myPages/guanliList/guanliList?status=1',
-      '/pages/myPages/guanliList/guanliList?status=3',
-      '/pages/myPages/guanliList/guanliList?status=0',
+      links.guanliList(2),
+      links.guanliList(1),
+      links.guanliList(3),
+      links.guanliList(0),
     ])
   })
 
@@ -358,7 +358,7 @@ describe('the agreement page', () => {
     await interceptBackend(page, (call) =>
       call.path === 'user/get_conf' && (call.body as { type?: string })?.type === '隐私政策' ? call.fulfil({ json: { code: 1, data: { info: html } } }) : call.continue(),
     )
-    await openApp(page, `/${AGREEMENT}?code=隐私政策`)
+    await openApp(page, links.xieyi('隐私政策'))
     const block = visible(page).locator('.agreement-page__content')
     await block.getByText('第一条 条款').waitFor()
     await block.locator('a').click()

@@ -3,10 +3,10 @@
 import { randomInt } from 'node:crypto'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { backendUrl, consoleErrors, interceptBackend, newPhonePage, openApp, screenshot } from './support'
+import { backendUrl, consoleErrors, interceptBackend, links, newPhonePage, openApp, routeOf, screenshot } from './support'
 
-const HOME = 'pages/index/index'
-const LOGIN = 'pages/myPages/wordLogin/wordLogin'
+const HOME = routeOf(links.home())
+const LOGIN = routeOf(links.wordLogin())
 const PASSWORD = 'home-5678'
 
 async function api(path: string, body: object): Promise<any> {
@@ -140,7 +140,7 @@ describe('home screen on the demo catalogue', () => {
 
     const errors = consoleErrors(page).length
     await batteryCard.click()
-    await expectAskedToOpen(page, 'navigateTo', `/pages/indexPages/shopDetail/shopDetail?id=${battery.id}&type=3`, errors)
+    await expectAskedToOpen(page, 'navigateTo', links.shopDetail({ id: battery.id, type: 3 }), errors)
   })
 
   it('writes 10000 as "1万", 9999.5 as it stands and an empty year as "/"', async () => {
@@ -158,9 +158,9 @@ describe('home screen on the demo catalogue', () => {
   })
 
   it.each([
-    ['.home-search', undefined, '/pages/xuanxing/xuanxing'],
-    ['.shortcuts__entry', '配件专区', '/pages/xuanxing/xuanxing?num=5'],
-    ['.shortcuts__entry', '辅助工具', '/pages/xuanxing/xuanxing?num=5'],
+    ['.home-search', undefined, links.xuanxing()],
+    ['.shortcuts__entry', '配件专区', links.xuanxing(5)],
+    ['.shortcuts__entry', '辅助工具', links.xuanxing(5)],
   ])('%s %s relaunches %s', async (selector, label, url) => {
     const page = await homePage()
     await openApp(page)
@@ -184,7 +184,7 @@ describe('the launch write-off', () => {
       if (call.path === 'user/get_user') await call.fulfil({ json: { code: 1, data: { info: { id: 1, role: 1 } } } })
     })
     await signIn(page, token)
-    await openApp(page, `/${HOME}?cid=K`)
+    await openApp(page, `${links.home()}?cid=K`)
     await page.locator('.shell-modal__title', { hasText: '核销成功~' }).waitFor()
     await expect(page.locator('.shell-modal__button').allInnerTexts()).resolves.toEqual(['我知道了'])
     await page.locator('.shell-modal__button--confirm').click()
@@ -196,7 +196,7 @@ describe('the launch write-off', () => {
     const { mobile } = await newCustomer()
     const page = await homePage()
     const writeOffs = sentTo(page, 'index/monad_hx')
-    await openApp(page, `/${HOME}?cid=K`)
+    await openApp(page, `${links.home()}?cid=K`)
     await page.locator('.shell-modal__title', { hasText: '核销需要登录，请前往登录' }).waitFor()
     await expect(page.locator('.shell-modal__button').allInnerTexts()).resolves.toEqual(['立即登录'])
     await page.locator('.shell-modal__button--confirm').click()
