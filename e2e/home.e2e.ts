@@ -42,8 +42,8 @@ function sentTo(page: Page, path: string): unknown[] {
   return bodies
 }
 
-const cards = (page: Page) => page.locator('.hot-card')
-const cardTexts = (page: Page, part: string) => page.locator(`.hot-card__${part}`).allInnerTexts()
+const cards = (page: Page) => page.locator('.goods-card')
+const cardTexts = (page: Page, part: string) => page.locator(`.goods-card__${part}`).allInnerTexts()
 
 /** Every picture under `selector` has arrived and is drawn. */
 async function expectPicturesShown(page: Page, selector: string, count: number): Promise<void> {
@@ -74,7 +74,7 @@ describe('home screen on the demo catalogue', () => {
     await openApp(page)
     await expectPicturesShown(page, '.home-banner__image', 3)
     await expectPicturesShown(page, '.special-card__image', 3)
-    await expectPicturesShown(page, '.hot-card__image', 10)
+    await expectPicturesShown(page, '.goods-card__image', 10)
     await expect(page.locator('.special-card__price').allInnerTexts()).resolves.toEqual(['￥6.88万', '￥4.58万', '￥3.65万'])
     await expect(page.locator('.home .nav-bar__title').innerText()).resolves.toBe('Velmora')
     const lines = await cardTexts(page, 'line')
@@ -133,7 +133,7 @@ describe('home screen on the demo catalogue', () => {
     const battery = (await api('index/get_parts', { page: 1, keyword: '' })).data.list.find((row: any) => row.name === '48V锂电池组')
     const batteryCard = cards(page).filter({ hasText: '48V锂电池组' })
     await batteryCard.waitFor()
-    await expect(batteryCard.locator('.hot-card__price').innerText()).resolves.toBe('￥1万')
+    await expect(batteryCard.locator('.goods-card__price').innerText()).resolves.toBe('￥1万')
     expect((await cardTexts(page, 'line')).every((line) => line.startsWith('型号：'))).toBe(true)
     await expect(page.locator('.hot-tabs__tab--active').innerText()).resolves.toBe('热门零部件')
     await expect(scrollTop()).resolves.toBe(scrolledTo)
@@ -207,7 +207,7 @@ describe('the launch write-off', () => {
     await login.locator('input[placeholder="请输入密码"]').fill(PASSWORD)
     await login.locator('.agreement__tick').click()
     await login.locator('button', { hasText: '登录' }).click()
-    await page.locator(`.shell-page[data-route="${HOME}"]:visible .hot-card`).first().waitFor()
+    await page.locator(`.shell-page[data-route="${HOME}"]:visible .goods-card`).first().waitFor()
     // the new customer's role is not verified yet: the home screen's role check has been and gone
     await page.getByText('请选择认证方式').waitFor()
     expect(writeOffs).toEqual([])
