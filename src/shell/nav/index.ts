@@ -279,7 +279,8 @@ function followHistory(toDepth: number, hash: string): Promise<boolean> {
     if (toDepth < rootDepth) return reopenFromHistory(toDepth, hash)
     if (toDepth === shownDepth) return true
     const moved = await popScreens(shownDepth - toDepth, true)
-    shownDepth = history?.depth ?? 0
+    // Not history's own depth: the user may have moved on already, and that move waits its turn.
+    shownDepth = moved ? toDepth : (history?.depth ?? 0)
     return moved
   })
 }
