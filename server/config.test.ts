@@ -13,6 +13,7 @@ describe('loadConfig', () => {
       tokenTtlDays: 30,
       payStandin: false,
       logLevel: 'info',
+      requestTimeoutSeconds: 60,
     })
   })
 
@@ -42,6 +43,7 @@ describe('loadConfig', () => {
     ['TOKEN_TTL_DAYS', '0'],
     ['PAY_STANDIN', 'maybe'],
     ['LOG_LEVEL', 'loud'],
+    ['REQUEST_TIMEOUT_SECONDS', '0'],
   ])('refuses %s=%s with a message naming the setting', (name, value) => {
     expect(() => loadConfig({ [name]: value })).toThrow(name)
   })

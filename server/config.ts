@@ -21,6 +21,8 @@ export interface Config {
   /** Enables the stand-in payment provider's notification route. */
   payStandin: boolean
   logLevel: LogLevel
+  /** How long a client may take to send a whole request; a half-sent body is dropped after it. */
+  requestTimeoutSeconds: number
 }
 
 type Env = Record<string, string | undefined>
@@ -71,5 +73,6 @@ export function loadConfig(env: Env = process.env): Config {
     tokenTtlDays: wholeNumber(env, 'TOKEN_TTL_DAYS', 30, 1, 3650),
     payStandin: onOff(env, 'PAY_STANDIN', false),
     logLevel: logLevel(env),
+    requestTimeoutSeconds: wholeNumber(env, 'REQUEST_TIMEOUT_SECONDS', 60, 1, 3600),
   }
 }

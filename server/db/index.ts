@@ -7,6 +7,20 @@ import type { BackendModule } from '../modules/module.ts'
 
 export type Db = Database.Database
 
+const statements = new WeakMap<Db, Map<string, Database.Statement>>()
+
+/**
+ * The statement of this SQL text, compiled on first use and reused after: requests run the same few
+ * queries over and over. Callers must not switch a shared statement's mode (`pluck`, `raw` ...).
+ */
+export function prepared(db: Db, sql: string): Database.Statement {
+  let byText = statements.get(db)
+  if (!byText) statements.set(db, (byText = new Map()))
+  let statement = byText.get(sql)
+  if (!statement) byText.set(sql, (statement = db.prepare(sql)))
+  return statement
+}
+
 const DATABASE_FILE = 'velmora.db'
 
 export function openDatabase(dataDir: string, modules: readonly BackendModule[] = backendModules): Db {

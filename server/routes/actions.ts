@@ -7,6 +7,7 @@ import type { Db } from '../db/index.ts'
 import { fail, loginRequired, refuse, type Envelope } from '../envelope.ts'
 import type { BackendModule } from '../modules/module.ts'
 import { userIdForToken } from '../modules/sessions/repository.ts'
+import { FieldRefused } from './fields.ts'
 
 /** What every handler may use besides its request. */
 export interface Services {
@@ -115,7 +116,12 @@ export function registerApi(app: FastifyInstance, services: Services, table: Map
       const path = (request.params as { '*': string })['*'].replace(/^\/+/, '')
       const action = table.get(path)
       if (!action) return refuse('接口不存在')
-      return action.run({ body: asRecord(request.body), request, services })
+      try {
+        return await action.run({ body: asRecord(request.body), request, services })
+      } catch (error) {
+        if (error instanceof FieldRefused) return refuse(error.message)
+        throw error
+      }
     })
   })
 }

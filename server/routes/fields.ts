@@ -1,8 +1,28 @@
 // Reading fields of a request body. The app sends texts, but numbers typed as numbers are accepted.
+// Every text has a length cap, so no field can grow a row (and every answer that carries it) without
+// end; an endpoint names a tighter cap and the field's name for the message.
 
-/** The field as text: a number becomes its text, anything else (missing, a record ...) empty text. */
-export function textField<Body extends object>(body: Body, name: keyof Body & string): string {
+/** The cap of a field that names none: room for any description or remark the app takes. */
+export const DEFAULT_TEXT_MAX = 2000
+
+/** A field the request may not have; the action answers with its message as a refusal. */
+export class FieldRefused extends Error {}
+
+interface TextFieldOptions {
+  /** The most characters (code points) taken; longer is refused. */
+  max?: number
+  /** The field as the user knows it, for the message ("昵称"). */
+  label?: string
+}
+
+/**
+ * The field as text: a number becomes its text, anything else (missing, a record ...) empty text.
+ * Longer than its cap, it refuses the request.
+ */
+export function textField<Body extends object>(body: Body, name: keyof Body & string, { max = DEFAULT_TEXT_MAX, label = '内容' }: TextFieldOptions = {}): string {
   const value = (body as Record<string, unknown>)[name]
-  if (typeof value === 'string') return value
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+  const text = typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+  // Counting code points costs a pass, so only texts that could be too long are counted.
+  if (text.length > max && [...text].length > max) throw new FieldRefused(`${label}不能超过${max}个字`)
+  return text
 }

@@ -1,15 +1,30 @@
-// Slows down password guessing for one mobile number: after MAX_FAILURES failed logins within the
-// window, further logins are refused without looking at the password.
+// Slows down password guessing. Within the window a client (its network address) gets 5 failed
+// logins with a number; all clients together get a larger number, so a stranger's guesses end their
+// own tries long before they could shut out the owner, and guessing from many addresses still stops.
+// Only wrong passwords count: a right one never adds to the count, however many arrive at once.
 import type { Db } from '../../db/index.ts'
-import { countFailuresSince, insertFailure } from './users.ts'
+import { clearFailures, countFailuresSince, insertFailure } from './users.ts'
 
-const MAX_FAILURES = 5
+const MAX_FAILURES_PER_CLIENT = 5
+const MAX_FAILURES_PER_NUMBER = 30
 const FAILURE_WINDOW_MS = 15 * 60 * 1000
 
-export function isThrottled(db: Db, mobile: string, now: number): boolean {
-  return countFailuresSince(db, mobile, now - FAILURE_WINDOW_MS) >= MAX_FAILURES
+export interface LoginAttempt {
+  mobile: string
+  /** Where the attempt comes from. */
+  client: string
+  now: number
 }
 
-export function recordFailure(db: Db, mobile: string, now: number): void {
-  insertFailure(db, mobile, now, now - FAILURE_WINDOW_MS)
+export function isThrottled(db: Db, { mobile, client, now }: LoginAttempt): boolean {
+  const failures = countFailuresSince(db, mobile, client, now - FAILURE_WINDOW_MS)
+  return failures.fromClient >= MAX_FAILURES_PER_CLIENT || failures.all >= MAX_FAILURES_PER_NUMBER
+}
+
+export function recordFailure(db: Db, { mobile, client, now }: LoginAttempt): void {
+  insertFailure(db, mobile, client, now, now - FAILURE_WINDOW_MS)
+}
+
+export function recordSuccess(db: Db, { mobile, client }: LoginAttempt): void {
+  clearFailures(db, mobile, client)
 }

@@ -42,6 +42,13 @@ describe('user/save_user_info', () => {
     expect(await userOf(token)).toMatchObject({ nickname: '高空作业王师傅', avatar, worker_switch: 0, role: 0, mobile: '13800138000', lv: 0 })
   })
 
+  it('takes a nickname of 30 characters, counted as the user sees them', async () => {
+    const token = await signUp(t)
+    const nickname = '👷'.repeat(30)
+    expect(await t.post('user/save_user_info', { nickname, avatar: '' }, token)).toEqual({ code: 1, data: {} })
+    expect((await userOf(token)).nickname).toBe(nickname)
+  })
+
   it('shows the default picture again for an empty avatar', async () => {
     const token = await signUp(t)
     await t.post('user/save_user_info', { nickname: '王', avatar: 'https://img.example/a.png' }, token)
@@ -55,6 +62,9 @@ describe('user/save_user_info', () => {
     [{ avatar: '' }, '请输入昵称'],
     [{ nickname: '王', avatar: 'javascript:alert(1)' }, '头像地址无效'],
     [{ nickname: '王', avatar: 'data:image/svg+xml,<svg onload=alert(1)>' }, '头像地址无效'],
+    [{ nickname: '王'.repeat(31), avatar: '' }, '昵称不能超过30个字'],
+    [{ nickname: 'x'.repeat(1024 * 1024 - 100), avatar: '' }, '昵称不能超过30个字'],
+    [{ nickname: '王', avatar: `https://img.example/${'a'.repeat(500)}.png` }, '头像地址不能超过500个字'],
   ])('refuses %j with "%s" and keeps the profile', async (body, mes) => {
     const token = await signUp(t)
     expect(await t.post('user/save_user_info', body, token)).toEqual(refusal(mes))
@@ -170,5 +180,35 @@ describe('index/mobile_login', () => {
     const answers = await Promise.all(Array.from({ length: 8 }, () => login('guess')))
     expect(answers.filter((answer) => answer.data.mes === WRONG.data.mes)).toHaveLength(5)
     expect(answers.filter((answer) => answer.data.mes === THROTTLED.data.mes)).toHaveLength(3)
+  })
+
+  it.each([6, 12])('gives each of %i right logins sent at once a token', async (count) => {
+    const answers = await Promise.all(Array.from({ length: count }, () => login(PASSWORD)))
+    expect(answers.map((answer) => typeof answer.data.token)).toEqual(Array(count).fill('string'))
+  })
+
+  describe('guesses from other clients', () => {
+    const OWNER = '10.0.0.1'
+    const loginFrom = async (remoteAddress: string, paw: string) =>
+      (await t.app.inject({ method: 'POST', url: '/api/index/mobile_login', payload: { mobile: MOBILE, paw }, remoteAddress })).json()
+    const guessFrom = async (addresses: string[], guesses: number) => {
+      for (const address of addresses) for (let guess = 0; guess < guesses; guess++) await loginFrom(address, `guess ${guess}`)
+    }
+
+    it("stop the stranger's own tries but not the owner's right password", async () => {
+      await guessFrom(['10.9.9.9'], 5)
+      expect(await loginFrom('10.9.9.9', PASSWORD)).toEqual(THROTTLED)
+      expect((await loginFrom(OWNER, PASSWORD)).data.token).toBeTruthy()
+      // and the owner's login does not hand the stranger new tries
+      expect(await loginFrom('10.9.9.9', PASSWORD)).toEqual(THROTTLED)
+    })
+
+    it('stop the number for everyone once many clients have guessed, until the window has passed', async () => {
+      const strangers = Array.from({ length: 6 }, (_, i) => `10.9.9.${i + 1}`)
+      await guessFrom(strangers, 5)
+      expect(await loginFrom(OWNER, PASSWORD)).toEqual(THROTTLED)
+      t.clock.now += 15 * 60_000
+      expect((await loginFrom(OWNER, PASSWORD)).data.token).toBeTruthy()
+    })
   })
 })

@@ -6,11 +6,11 @@ import type { ActionContext, RouteTable, SignedInContext } from '../../routes/ac
 import { textField } from '../../routes/fields.ts'
 import { collect } from '../module.ts'
 import { issueToken } from '../sessions/repository.ts'
-import { isThrottled, recordFailure } from './loginThrottle.ts'
+import { isThrottled, recordFailure, recordSuccess } from './loginThrottle.ts'
 import { hashPassword, verifyAgainstDecoy, verifyPassword } from './passwords.ts'
 import { removeAccount } from './removeAccount.ts'
 import { defaultAvatarUrl, userRecord } from './userRecord.ts'
-import { clearFailures, findUserById, findUserByMobile, insertUser, updateProfile } from './users.ts'
+import { findUserById, findUserByMobile, insertUser, updateProfile } from './users.ts'
 
 export const accountRoutes: RouteTable = {
   index: (actions) => {
@@ -36,19 +36,26 @@ async function register({ body, services: { db, now } }: ActionContext<'index/re
   return insertUser(db, mobile, await hashPassword(password), now()) ? ok() : refuse(MOBILE_TAKEN)
 }
 
-async function mobileLogin({ body, services: { db, config, now } }: ActionContext<'index/mobile_login'>) {
+const THROTTLED = '登录失败次数过多，请15分钟后再试'
+
+async function mobileLogin({ body, request, services: { db, config, now } }: ActionContext<'index/mobile_login'>) {
   const mobile = textField(body, 'mobile')
   const password = textField(body, 'paw')
   if (!mobile) return refuse('请输入手机号')
   if (!password) return refuse('请输入密码')
-  if (isThrottled(db, mobile, now())) return refuse('登录失败次数过多，请15分钟后再试')
+  const attempt = { mobile, client: request.ip, now: now() }
+  if (isThrottled(db, attempt)) return refuse(THROTTLED)
 
-  // Counted as failed until the password proves right, so guesses sent all at once count too.
-  recordFailure(db, mobile, now())
   const user = findUserByMobile(db, mobile)
   const valid = user ? await verifyPassword(password, user.password_hash) : await verifyAgainstDecoy(password)
-  if (!user || !valid) return refuse('账号或密码错误')
-  clearFailures(db, mobile)
+  // Guesses sent at once were all checked meanwhile: from here to the answer nothing waits, so each
+  // of them sees the failures of those before it, and those past the limit are refused as well.
+  if (isThrottled(db, attempt)) return refuse(THROTTLED)
+  if (!user || !valid) {
+    recordFailure(db, attempt)
+    return refuse('账号或密码错误')
+  }
+  recordSuccess(db, attempt)
   return ok({ token: issueToken(db, user.id, config.tokenTtlDays, now()) })
 }
 
@@ -57,12 +64,16 @@ function getUser({ userId, services: { db, config, modules } }: SignedInContext<
   return user ? ok({ info: userRecord(db, config, user, collect(modules, 'counters')) }) : loginRequired()
 }
 
+/** The nickname goes out with every user record; an address is one of ours or a short web address. */
+const MAX_NICKNAME = 30
+const MAX_ADDRESS = 500
+
 const isWebAddress = (text: string) => /^https?:\/\/[^\s]+$/i.test(text)
 
 /** Changes the nickname and the avatar only; whatever else the body carries is ignored. */
 function saveUserInfo({ body, userId, services: { db, config } }: SignedInContext<'user/save_user_info'>) {
-  const nickname = textField(body, 'nickname')
-  const avatar = textField(body, 'avatar')
+  const nickname = textField(body, 'nickname', { max: MAX_NICKNAME, label: '昵称' })
+  const avatar = textField(body, 'avatar', { max: MAX_ADDRESS, label: '头像地址' })
   if (!nickname.trim()) return refuse('请输入昵称')
   if (avatar && !isWebAddress(avatar)) return refuse('头像地址无效')
   // The default picture is shown for an empty avatar; storing its address would pin today's host.

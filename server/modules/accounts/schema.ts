@@ -18,13 +18,16 @@ export const accountsSchema: ModuleSchema = {
       worker_switch INTEGER NOT NULL DEFAULT 0,
       created_at INTEGER NOT NULL
     );
-    CREATE TABLE IF NOT EXISTS login_failures (
+    -- failures were once kept per number only; the throttle now counts them per client too
+    DROP TABLE IF EXISTS login_failures;
+    CREATE TABLE IF NOT EXISTS failed_logins (
       mobile TEXT NOT NULL,
+      client TEXT NOT NULL,
       failed_at INTEGER NOT NULL
     );
-    CREATE INDEX IF NOT EXISTS login_failures_by_mobile ON login_failures (mobile, failed_at);`,
+    CREATE INDEX IF NOT EXISTS failed_logins_by_mobile ON failed_logins (mobile, failed_at);`,
   removeUserData(db, userId) {
-    db.prepare('DELETE FROM login_failures WHERE mobile = (SELECT mobile FROM users WHERE id = ?)').run(userId)
+    db.prepare('DELETE FROM failed_logins WHERE mobile = (SELECT mobile FROM users WHERE id = ?)').run(userId)
     db.prepare('DELETE FROM users WHERE id = ?').run(userId)
   },
 }

@@ -1,7 +1,7 @@
 // The payment rows: started by the pay endpoints, settled by the provider's notification.
 import { randomBytes } from 'node:crypto'
 import type { PayParams, StandinOrder } from '../../../contract/payment.ts'
-import type { Db } from '../../db/index.ts'
+import { prepared, type Db } from '../../db/index.ts'
 import type { OrderKind, PaidHandlers } from './paidHandlers.ts'
 
 export interface PaymentRow {
@@ -33,7 +33,7 @@ export function createPayment(db: Db, { kind, orderId, amount }: NewPayment, now
   const amountText = String(amount)
   if (!AMOUNT.test(amountText)) throw new Error(`payment amount ${JSON.stringify(amount)} is not a sum of yuan`)
   const prepayid = `wx${randomBytes(16).toString('hex')}`
-  db.prepare('INSERT INTO payments (prepayid, order_kind, order_id, amount, created_at) VALUES (?, ?, ?, ?, ?)').run(prepayid, kind, orderId, amountText, now)
+  prepared(db, 'INSERT INTO payments (prepayid, order_kind, order_id, amount, created_at) VALUES (?, ?, ?, ?, ?)').run(prepayid, kind, orderId, amountText, now)
   const order: StandinOrder = {
     appid: STANDIN_ID,
     noncestr: randomBytes(8).toString('hex'),
@@ -57,16 +57,14 @@ export type Settlement = { settled: PaymentRow } | { refused: string }
  */
 export function settlePayment(db: Db, prepayid: string, now: number, handlers: PaidHandlers): Settlement {
   return db.transaction((): Settlement => {
-    const row = db.prepare('SELECT * FROM payments WHERE prepayid = ?').get(prepayid) as PaymentRow | undefined
+    const row = prepared(db, 'SELECT * FROM payments WHERE prepayid = ?').get(prepayid) as PaymentRow | undefined
     if (!row) return { refused: '支付单不存在' }
     if (row.status === 'paid') return { settled: row }
-    const paidBefore = db
-      .prepare("SELECT 1 FROM payments WHERE order_kind = ? AND order_id = ? AND status = 'paid'")
-      .get(row.order_kind, row.order_id)
+    const paidBefore = prepared(db, "SELECT 1 FROM payments WHERE order_kind = ? AND order_id = ? AND status = 'paid'").get(row.order_kind, row.order_id)
     if (paidBefore) return { refused: '订单已支付' }
     const handler = handlers[row.order_kind]
     if (!handler) throw new Error(`no paid handler for ${row.order_kind}`)
-    db.prepare("UPDATE payments SET status = 'paid', paid_at = ? WHERE id = ?").run(now, row.id)
+    prepared(db, "UPDATE payments SET status = 'paid', paid_at = ? WHERE id = ?").run(now, row.id)
     const paid: PaymentRow = { ...row, status: 'paid', paid_at: now }
     handler(db, paid)
     return { settled: paid }

@@ -1,9 +1,9 @@
 // The settings module's SQL: the named settings the app reads, and the app version an operator offers.
 import type { ConfName, LatestVersion } from '../../../contract/records.ts'
-import type { Db } from '../../db/index.ts'
+import { prepared, type Db } from '../../db/index.ts'
 
 export function readConf(db: Db, name: ConfName): string | number | undefined {
-  const row = db.prepare('SELECT value FROM settings WHERE name = ?').get(name) as { value: string | number } | undefined
+  const row = prepared(db, 'SELECT value FROM settings WHERE name = ?').get(name) as { value: string | number } | undefined
   return row?.value
 }
 
@@ -16,7 +16,8 @@ interface VersionRow {
 }
 
 export function setOfferedVersion(db: Db, offer: LatestVersion): void {
-  db.prepare(
+  prepared(
+    db,
     `INSERT INTO app_version (id, file, is_force, type, version, version_name) VALUES (1, @file, @is_force, @type, @version, @versionName)
      ON CONFLICT (id) DO UPDATE SET file = excluded.file, is_force = excluded.is_force, type = excluded.type,
        version = excluded.version, version_name = excluded.version_name`,
@@ -24,11 +25,11 @@ export function setOfferedVersion(db: Db, offer: LatestVersion): void {
 }
 
 export function clearOfferedVersion(db: Db): void {
-  db.prepare('DELETE FROM app_version').run()
+  prepared(db, 'DELETE FROM app_version').run()
 }
 
 export function offeredVersion(db: Db): LatestVersion | null {
-  const row = db.prepare('SELECT * FROM app_version WHERE id = 1').get() as VersionRow | undefined
+  const row = prepared(db, 'SELECT * FROM app_version WHERE id = 1').get() as VersionRow | undefined
   if (!row) return null
   return { file: row.file, is_force: row.is_force, type: row.type, version: row.version, versionName: row.version_name }
 }
