@@ -34,7 +34,11 @@ function containsPattern(keyword: string): string {
   return `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
 }
 
-/** One page of the items of a kind whose name contains the keyword, most sold first. */
+/**
+ * One page of the items of a kind whose name contains the keyword, most sold first. Latin letters
+ * A to Z match in either case; every other character, full-width and accented letters included,
+ * matches only as written.
+ */
 export function listGoods(db: Db, goodsType: GoodsType, page: number, keyword: string): CardRow[] {
   return prepared(
     db,

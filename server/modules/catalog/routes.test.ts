@@ -95,12 +95,25 @@ describe('the keyword of a list', () => {
     ['\\', (name: string) => name === '反斜杠\\测试'],
     ["'; DROP TABLE goods; --", () => false],
     ['没有这种设备', () => false],
+    ['\0', () => false],
+    ['剪叉\0', () => false],
+    ['velmora', (name: string) => /velmora/i.test(name)],
+    ['ＶＥＬ', (name: string) => name.includes('ＶＥＬ')],
+    ['é', (name: string) => name.includes('é')],
   ])('"%s" is matched as plain text', async (keyword, expected) => {
-    for (const name of ['100%满电 剪叉车', '1000元以内', '10_米特价', '10米短租', '反斜杠\\测试']) addLease(name)
+    for (const name of ['100%满电 剪叉车', '1000元以内', '10_米特价', '10米短租', '反斜杠\\测试', 'VELMORA 剪叉', 'Velmora Café', 'ＶＥＬ全宽', 'CAFÉ']) addLease(name)
     const names = (await wholeList('index/get_lease', keyword)).flat().map((row) => row.name)
     const all = (t.db.prepare('SELECT name FROM goods WHERE goods_type = 2').all() as { name: string }[]).map((row) => row.name)
     expect(names.sort()).toEqual(all.filter(expected).sort())
     expect((t.db.prepare('SELECT COUNT(*) AS n FROM goods').get() as { n: number }).n).toBeGreaterThan(0)
+  })
+
+  it('refuses a keyword longer than 50 characters without an error', async () => {
+    expect((await t.post('index/get_lease', { keyword: '剪'.repeat(50) })).data.list).toEqual([])
+    for (const keyword of ['剪'.repeat(51), 'a'.repeat(60_000)]) {
+      expect(await t.post('index/get_parts', { keyword })).toEqual({ code: 1, data: { state: 0, mes: '搜索内容不能超过50个字' } })
+    }
+    expect(t.logs()).not.toMatch(/"level":50/)
   })
 })
 

@@ -3,6 +3,7 @@
 import type { GoodsCard, GoodsType } from '../../../contract/records.ts'
 import { ok, refuse } from '../../envelope.ts'
 import type { ActionContext, RouteTable } from '../../routes/actions.ts'
+import { textField } from '../../routes/fields.ts'
 import { listBanners, listGoods, listSpecials, type CardRow } from './repository.ts'
 import { PATTERN_NAMES } from './schema.ts'
 
@@ -42,12 +43,14 @@ export function pageNumber(value: unknown): number | null {
   return Number.isSafeInteger(page) && page >= 1 ? page : null
 }
 
-function keywordOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
-}
+/** Longer than anything typed into the search box, far below what the database can match. */
+const MAX_KEYWORD = 50
 
 function goodsPage({ body, services: { db, config } }: ActionContext<'index/get_lease' | 'index/get_parts'>, goodsType: GoodsType) {
   const page = pageNumber(body.page)
   if (page === null) return refuse('页码不正确')
-  return ok({ list: listGoods(db, goodsType, page, keywordOf(body.keyword)).map((row) => goodsCard(row, config.publicUrl)) })
+  const keyword = textField(body, 'keyword', { max: MAX_KEYWORD, label: '搜索内容' }).trim()
+  // No name holds a NUL, and the database would end the pattern there and match more.
+  if (keyword.includes('\0')) return ok({ list: [] })
+  return ok({ list: listGoods(db, goodsType, page, keyword).map((row) => goodsCard(row, config.publicUrl)) })
 }

@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import { MAX_UPLOAD_BYTES } from '../../../contract/rules.ts'
 import { multipartFile, pngOfSize, TEST_PUBLIC_URL, useTestApp } from '../../testSupport.ts'
 import { issueToken } from '../sessions/repository.ts'
+import { DAILY_TOTAL_REACHED, MAX_BYTES_PER_DAY, MAX_UPLOADS_PER_MINUTE, TOO_OFTEN } from './limits.ts'
 import { uploadsDir } from './storage.ts'
 
 const t = useTestApp()
@@ -76,6 +77,51 @@ describe('common/upload', () => {
   it('reports a missing file', async () => {
     expect(await upload(pngOfSize(16), { field: 'picture' })).toEqual({ code: 0, msg: '请选择要上传的图片' })
     expect(await t.post('common/upload', { file: 'x' }, token)).toEqual({ code: 0, msg: '请选择要上传的图片' })
+  })
+})
+
+describe('common/upload of a body that is not well-formed', () => {
+  const PART_HEAD = '--xyz\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n'
+  it.each([
+    ['without a boundary', 'multipart/form-data', PART_HEAD],
+    ['cut off inside the file', 'multipart/form-data; boundary=xyz', PART_HEAD + '\x89PNG'],
+    ['with no part at all', 'multipart/form-data; boundary=xyz', 'garbage'],
+  ])('refuses one %s, stores nothing and logs no error', async (_case, contentType, payload) => {
+    const answer = await t.app.inject({ method: 'POST', url: '/api/common/upload', payload, headers: { 'content-type': contentType, token } })
+    expect(answer.json()).toEqual({ code: 0, msg: '上传内容不完整，请重新上传' })
+    expect(storedFiles()).toEqual([])
+    expect(t.logs()).not.toMatch(/"level":50/)
+  })
+})
+
+describe('upload limits of an account', () => {
+  const earlierUploads = (count: number, bytes: number, at: number) => {
+    const insert = t.db.prepare('INSERT INTO upload_log (user_id, bytes, uploaded_at) VALUES (1, ?, ?)')
+    for (let i = 0; i < count; i++) insert.run(bytes, at)
+  }
+
+  it(`takes ${MAX_UPLOADS_PER_MINUTE} pictures sent at once and refuses the rest until a minute has passed`, async () => {
+    const answers = await Promise.all(Array.from({ length: MAX_UPLOADS_PER_MINUTE + 5 }, () => upload(pngOfSize(16))))
+    expect(answers.filter((answer) => answer.code === 1)).toHaveLength(MAX_UPLOADS_PER_MINUTE)
+    expect(answers.filter((answer) => answer.msg === TOO_OFTEN)).toHaveLength(5)
+    expect(storedFiles()).toHaveLength(MAX_UPLOADS_PER_MINUTE)
+    t.clock.now += 60_000
+    expect((await upload(pngOfSize(16))).code).toBe(1)
+  })
+
+  it('refuses what would pass the daily total, takes what fits, and forgets uploads after a day', async () => {
+    earlierUploads(1, MAX_BYTES_PER_DAY - 4096, t.clock.now - 60 * 60_000)
+    expect(await upload(pngOfSize(4097))).toEqual({ code: 0, msg: DAILY_TOTAL_REACHED })
+    expect((await upload(pngOfSize(4096))).code).toBe(1)
+    expect(await upload(pngOfSize(16))).toEqual({ code: 0, msg: DAILY_TOTAL_REACHED })
+    t.clock.now += 24 * 60 * 60_000
+    expect((await upload(pngOfSize(16))).code).toBe(1)
+  })
+
+  it("counts each account's uploads apart", async () => {
+    earlierUploads(MAX_UPLOADS_PER_MINUTE, 16, t.clock.now)
+    expect(await upload(pngOfSize(16))).toEqual({ code: 0, msg: TOO_OFTEN })
+    expect((await upload(pngOfSize(16), {}, issueToken(t.db, 2, 30, t.clock.now))).code).toBe(1)
   })
 })
 
