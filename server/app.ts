@@ -1,5 +1,5 @@
 // The reference backend as a Fastify instance: `main.ts` listens with it, tests call `app.inject`.
-import Fastify, { type FastifyInstance } from 'fastify'
+import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import multipart from '@fastify/multipart'
 import type { Config } from './config.ts'
 import { MAX_UPLOAD_BYTES } from '../contract/rules.ts'
@@ -24,9 +24,30 @@ export interface AppOptions {
  */
 const REDACTED_LOG_PATHS = ['headers.token', '*.headers.token']
 
+/** One short line per request at its end, instead of two with the request and reply serialized. */
+class OneLinePerRequest extends LogController {
+  override incomingRequest(): void {}
+
+  override requestCompleted(error: Error | null, request: FastifyRequest, reply: FastifyReply): void {
+    const line = { method: request.method, url: request.url, status: reply.statusCode, ms: Math.round(reply.elapsedTime) }
+    if (error) reply.log.error({ ...line, err: error }, 'request errored')
+    else reply.log.info(line, 'request completed')
+  }
+}
+
 export function buildApp(config: Config, { logStream, now = Date.now, modules = backendModules }: AppOptions = {}): FastifyInstance {
+  const timeoutMs = config.requestTimeoutSeconds * 1000
   const app = Fastify({
     logger: { level: config.logLevel, redact: { paths: REDACTED_LOG_PATHS, censor: '[redacted]' }, ...(logStream && { stream: logStream }) },
+    logController: new OneLinePerRequest(),
+    // The whole request within the limit, and no silence longer than it: a body that stops
+    // half-way closes its connection instead of holding it for ever.
+    requestTimeout: timeoutMs,
+    connectionTimeout: timeoutMs,
+  })
+  // No answer, an API envelope included, may be read as another type than it declares.
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff')
   })
   const db = openDatabase(config.dataDir, modules)
   app.addHook('onClose', async () => db.close())

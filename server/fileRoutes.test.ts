@@ -1,12 +1,28 @@
 import { describe, expect, it } from 'vitest'
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { brotliCompressSync, gzipSync } from 'node:zlib'
 import { IMAGES_DIR } from './fileRoutes.ts'
-import { useTestApp } from './testSupport.ts'
+import { createHash } from 'node:crypto'
+import { TEST_PUBLIC_URL, useTestApp } from './testSupport.ts'
 
 const t = useTestApp()
 
-const get = (url: string) => t.app.inject({ method: 'GET', url })
+const get = (url: string, headers: Record<string, string> = {}) => t.app.inject({ method: 'GET', url, headers })
+
+const PAGE = '<!doctype html><style>.splash{color:red}</style><div id="app"></div><script type="module" src="/assets/index-abc.js"></script>'
+const SCRIPT = 'console.log("the app");'.repeat(40)
+
+/** A built app in the test's dist/, each text file with its compressed twins as the build makes them. */
+function writeBuiltApp() {
+  mkdirSync(join(t.config.distDir, 'assets'), { recursive: true })
+  for (const [name, text] of [['index.html', PAGE], ['assets/index-abc.js', SCRIPT]] as const) {
+    const path = join(t.config.distDir, name)
+    writeFileSync(path, text)
+    writeFileSync(`${path}.br`, brotliCompressSync(text))
+    writeFileSync(`${path}.gz`, gzipSync(text))
+  }
+}
 
 /** Width and height from a PNG's header chunk. */
 function pngSize(bytes: Buffer): [number, number] {
@@ -46,6 +62,79 @@ describe('the built app at /', () => {
     expect(answer.body).toContain('npm run build')
   })
 
+  it.each([
+    ['br, gzip', 'br', brotliCompressSync],
+    ['gzip, deflate', 'gzip', gzipSync],
+    ['gzip;q=0, br', 'br', brotliCompressSync],
+    ['br;q=0, gzip;q=0.5', 'gzip', gzipSync],
+  ])('sends the twin the browser takes for Accept-Encoding "%s"', async (accepted, encoding, compress) => {
+    writeBuiltApp()
+    for (const [url, text] of [['/', PAGE], ['/assets/index-abc.js', SCRIPT]]) {
+      const answer = await get(url, { 'accept-encoding': accepted })
+      expect(answer.headers['content-encoding'], url).toBe(encoding)
+      expect(answer.headers.vary).toBe('Accept-Encoding')
+      expect(answer.rawPayload.equals(compress(text!)), url).toBe(true)
+      expect(Number(answer.headers['content-length'])).toBe(answer.rawPayload.length)
+    }
+  })
+
+  it('sends the plain file to a browser that takes no compression, and a new build at once', async () => {
+    writeBuiltApp()
+    const answer = await get('/', { 'accept-encoding': 'identity' })
+    expect(answer.headers['content-encoding']).toBeUndefined()
+    expect(answer.body).toBe(PAGE)
+    expect(Number(answer.headers['content-length'])).toBe(Buffer.byteLength(PAGE))
+
+    const rebuilt = PAGE.replace('index-abc', 'index-def') + '<!-- a longer page -->'
+    writeFileSync(join(t.config.distDir, 'index.html'), rebuilt)
+    expect((await get('/index.html', { 'accept-encoding': 'identity' })).body).toBe(rebuilt)
+  })
+
+  it('keeps hashed files for a year and has the page revalidated, answering 304 to a known ETag', async () => {
+    writeBuiltApp()
+    const asset = await get('/assets/index-abc.js')
+    expect(asset.headers['cache-control']).toBe('public, max-age=31536000, immutable')
+    const page = await get('/')
+    expect(page.headers['cache-control']).toBe('no-cache')
+    expect(page.headers.etag).toMatch(/^"[0-9a-f]+-[0-9a-f]+"$/)
+
+    for (const [url, etag] of [['/', page.headers.etag], ['/assets/index-abc.js', asset.headers.etag]] as [string, string][]) {
+      const again = await get(url, { 'if-none-match': etag, 'accept-encoding': 'br' })
+      expect(again.statusCode, url).toBe(304)
+      expect(again.rawPayload).toHaveLength(0)
+      expect((await get(url, { 'if-none-match': '"other"' })).statusCode, url).toBe(200)
+    }
+  })
+
+  it('lets the page run only its own scripts and styles and shows it in no frame', async () => {
+    writeBuiltApp()
+    const { headers } = await get('/')
+    const policy = Object.fromEntries(
+      String(headers['content-security-policy'])
+        .split('; ')
+        .map((directive) => [directive.split(' ')[0], directive.split(' ').slice(1)]),
+    )
+    expect(policy['script-src']).toEqual(["'self'"])
+    expect(policy['connect-src']).toEqual(["'self'", new URL(TEST_PUBLIC_URL).origin])
+    // the page's one inline style, by its hash, and nothing else inline
+    expect(policy['style-src']).toEqual(["'self'", `'sha256-${createHash('sha256').update('.splash{color:red}').digest('base64')}'`])
+    expect(policy['frame-ancestors']).toEqual(["'none'"])
+    expect(policy['object-src']).toEqual(["'none'"])
+    expect(headers['x-frame-options']).toBe('DENY')
+    expect(headers['referrer-policy']).toBe('strict-origin-when-cross-origin')
+    expect(headers['x-content-type-options']).toBe('nosniff')
+  })
+
+  it.each(['/index.html%00.png', '/%00', '/assets/index-abc.js%00', '/assets/%2e%2e/%2e%2e/package.json', '/assets/index-abc.js/'])(
+    'answers 404 for %s, which cannot be a file, without naming a path',
+    async (url) => {
+      writeBuiltApp()
+      const answer = await get(url)
+      expect(answer.statusCode).toBe(404)
+      expect(answer.body).not.toContain(t.config.distDir)
+    },
+  )
+
   it('serves index.html and the files beside it with their types, and nothing outside', async () => {
     mkdirSync(join(t.config.distDir, 'assets'), { recursive: true })
     writeFileSync(join(t.config.distDir, 'index.html'), '<!doctype html><div id="app"></div>')
@@ -62,5 +151,13 @@ describe('the built app at /', () => {
       expect((await get(url)).statusCode, url).toBe(404)
     }
     expect(readFileSync(join(t.config.dataDir, 'secret.txt'), 'utf8')).toBe('outside dist')
+  })
+})
+
+describe('every answer', () => {
+  it('tells the browser not to guess another type, API envelopes included', async () => {
+    for (const answer of [await t.app.inject({ method: 'POST', url: '/api/index/get_index' }), await get('/images/logo.png'), await get('/nothing')]) {
+      expect(answer.headers['x-content-type-options']).toBe('nosniff')
+    }
   })
 })

@@ -5,39 +5,46 @@ import { fileURLToPath } from 'node:url'
 import { join, resolve, sep } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import type { Config } from './config.ts'
-import { isFile, notFound, sendFile } from './static.ts'
+import { pageHeaders } from './pageHeaders.ts'
+import { FileInMemory, IMMUTABLE, notFound, sendFile } from './static.ts'
 import { isStoredUploadName, uploadsDir } from './modules/uploads/storage.ts'
 
 export const IMAGES_DIR = fileURLToPath(new URL('./images/', import.meta.url))
+
+/** Built files whose names carry a hash of their content. */
+const HASHED_ASSETS = 'assets/'
 
 export function registerFileRoutes(app: FastifyInstance, config: Config): void {
   const uploads = uploadsDir(config.dataDir)
   app.get('/uploads/:name', async (request, reply) => {
     const { name } = request.params as { name: string }
-    const path = join(uploads, name)
-    return isStoredUploadName(name) && isFile(path) ? sendFile(reply, path) : notFound(reply)
+    // An upload's name is never given again, so its content never changes.
+    return isStoredUploadName(name) ? sendFile(request, reply, join(uploads, name), IMMUTABLE) : notFound(reply)
   })
 
   servePictures(app, '/images', IMAGES_DIR)
   servePictures(app, '/images/catalog', join(IMAGES_DIR, 'catalog'))
 
   const distDir = resolve(config.distDir)
+  const index = new FileInMemory(join(distDir, 'index.html'))
   app.get('/*', async (request, reply) => {
-    const index = join(distDir, 'index.html')
-    if (!isFile(index)) {
+    const page = index.current()
+    if (!page) {
       return reply.code(503).type('text/plain; charset=utf-8').send('The app is not built yet: run `npm run build`, then reload.\n')
     }
     const wanted = (request.params as { '*': string })['*']
-    const path = wanted === '' ? index : resolve(distDir, wanted)
-    return path.startsWith(distDir + sep) && isFile(path) ? sendFile(reply, path) : notFound(reply)
+    if (wanted === '' || wanted === 'index.html') return index.send(request, reply.headers(pageHeaders(page.text, config.publicUrl)), page)
+    const path = resolve(distDir, wanted)
+    if (!path.startsWith(distDir + sep) || wanted.endsWith('/')) return notFound(reply)
+    return sendFile(request, reply, path, wanted.startsWith(HASHED_ASSETS) ? IMMUTABLE : undefined)
   })
 }
 
-/** The PNG files of one folder, each at `<prefix>/<file>`; the set is fixed at start. */
+/** The pictures of one folder, each at `<prefix>/<file>`; the set is fixed at start. */
 function servePictures(app: FastifyInstance, prefix: string, folder: string): void {
-  const pictures = new Set(readdirSync(folder).filter((name) => name.endsWith('.png')))
+  const pictures = new Set(readdirSync(folder).filter((name) => /\.(png|webp|svg)$/.test(name)))
   app.get(`${prefix}/:file`, async (request, reply) => {
     const { file } = request.params as { file: string }
-    return pictures.has(file) ? sendFile(reply, join(folder, file)) : notFound(reply)
+    return pictures.has(file) ? sendFile(request, reply, join(folder, file)) : notFound(reply)
   })
 }
