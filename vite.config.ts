@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { APP_NAME } from './src/app/name.ts'
+import { compressedTwins, fontsAsFiles, preloadEntryScreen } from './scripts/build/plugins.ts'
 
 const backend = process.env.VITE_DEV_BACKEND ?? 'http://127.0.0.1:8080'
 
@@ -12,7 +13,7 @@ const appNameInHtml: Plugin = {
 }
 
 export default defineConfig({
-  plugins: [vue(), appNameInHtml],
+  plugins: [vue(), appNameInHtml, fontsAsFiles(), preloadEntryScreen(), compressedTwins()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -24,5 +25,7 @@ export default defineConfig({
     proxy: { '/api': backend, '/images': backend, '/uploads': backend },
   },
   // The manifest names the source of every chunk, so the size report can list the lazy screens.
-  build: { target: 'es2020', chunkSizeWarningLimit: 400, manifest: true },
+  // Nothing is inlined: a picture or font inside a script is downloaded again with every change of
+  // the script, and fetched whether it is shown or not.
+  build: { target: 'es2020', chunkSizeWarningLimit: 400, manifest: true, assetsInlineLimit: 0 },
 })

@@ -1,15 +1,23 @@
 // Prints the gzip size of what the built app loads first (index.html's files and the entry screen) and of
-// each lazy screen chunk, and fails when the first-load JavaScript outgrows its budget: on a phone network
-// that is the wait before anything shows.
+// each lazy chunk, and fails when any of them outgrows its budget: on a phone network the first load is
+// the wait before anything shows, and each lazy chunk the wait before its screen opens. It also fails
+// when a built script or style sheet carries a font or PNG inside it, which every visit downloads
+// whether it is drawn or not.
 import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
 
-export const FIRST_LOAD_JS_LIMIT = 102400
+/** The budgets, gzip bytes. */
+export const BUDGETS = {
+  firstLoadJs: 75 * 1024,
+  firstLoadCss: 15 * 1024,
+  screenChunk: 25 * 1024,
+  lazyChunk: 30 * 1024,
+}
 
 const MANIFEST = '.vite/manifest.json'
-/** The screen the app opens on: it loads at start too, so it counts against the budget. */
+/** The screen the app opens on: it loads at start too, so it counts against the first load. */
 export const ENTRY_SCREEN = 'src/pages/index/index.vue'
 
 function attributes(tag) {
@@ -26,7 +34,7 @@ function distPath(address) {
   return address.replace(/[?#].*$/, '').replace(/^\.?\//, '')
 }
 
-/** What index.html makes the browser fetch at once: module scripts, modulepreload links, stylesheets. */
+/** What index.html makes the browser fetch at once: module scripts, modulepreload links, style sheets and their preloads. */
 export function firstLoadFiles(html) {
   const js = new Set()
   const css = new Set()
@@ -38,16 +46,18 @@ export function firstLoadFiles(html) {
     const path = address && distPath(address)
     if (!path) continue
     if (isScript || rel === 'modulepreload') js.add(path)
-    else if (rel === 'stylesheet') css.add(path)
+    else if (rel === 'stylesheet' || (rel === 'preload' && attrs.as === 'style')) css.add(path)
   }
   return { js: [...js], css: [...css] }
 }
 
+/** A lazy chunk of a screen file gets the screen budget; any other (data, a device sheet) the lazy one. */
+const isScreen = (source) => source.startsWith('src/pages/') && source.endsWith('.vue')
+
 /** Lazy chunks as [name, js files, css files]: from Vite's manifest, else every other JavaScript file. */
 export function lazyChunks(distDir, firstLoadJs) {
-  const manifestFile = join(distDir, MANIFEST)
-  if (existsSync(manifestFile)) {
-    const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'))
+  const manifest = readManifest(distDir)
+  if (manifest) {
     return Object.entries(manifest)
       .filter(([, chunk]) => chunk.isDynamicEntry && !firstLoadJs.includes(chunk.file))
       .map(([source, chunk]) => [source, [chunk.file], chunk.css ?? []])
@@ -63,14 +73,16 @@ function readManifest(distDir) {
   return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null
 }
 
-/** The entry screen's chunk and the chunks it imports, less what the first load already has. */
+/** The entry screen's chunk and the chunks it imports, with their style sheets, less what the first load already has. */
 export function entryScreenFiles(manifest, firstLoad, source = ENTRY_SCREEN) {
   const js = new Set()
   const css = new Set()
+  const visited = new Set()
   const visit = (key) => {
     const chunk = manifest?.[key]
-    if (!chunk || firstLoad.js.includes(chunk.file) || js.has(chunk.file)) return
-    js.add(chunk.file)
+    if (!chunk || visited.has(key)) return
+    visited.add(key)
+    if (!firstLoad.js.includes(chunk.file)) js.add(chunk.file)
     for (const sheet of chunk.css ?? []) if (!firstLoad.css.includes(sheet)) css.add(sheet)
     for (const imported of chunk.imports ?? []) visit(imported)
   }
@@ -78,29 +90,48 @@ export function entryScreenFiles(manifest, firstLoad, source = ENTRY_SCREEN) {
   return { js: [...js], css: [...css] }
 }
 
+/** A font or PNG written into a text file: as a data address, or as base64 of its first bytes. */
+const INLINED = /data:(?:font\/|application\/(?:x-)?font|image\/png)|iVBORw0KGgo|d09GMg|d09GRg/
+
+/** Built scripts and style sheets that carry a font or a PNG inside them. */
+export function filesWithInlinedFonts(distDir) {
+  return readdirSync(distDir, { recursive: true })
+    .map(String)
+    .filter((file) => /\.(js|css)$/.test(file) && INLINED.test(readFileSync(join(distDir, file), 'latin1')))
+}
+
 const gzipSize = (distDir, files) => files.reduce((sum, file) => sum + gzipSync(readFileSync(join(distDir, file))).length, 0)
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
+const overBudget = (size, budget) => (size > budget ? `  TOO LARGE (at most ${kb(budget)})` : '')
 
-/** The report's lines and whether the first-load JavaScript stays within FIRST_LOAD_JS_LIMIT. */
+/** The report's lines and whether everything stays within its budget. */
 export function sizeReport(distDir) {
   const indexFile = join(distDir, 'index.html')
   if (!existsSync(indexFile)) return { ok: false, lines: [`${indexFile} is missing: run \`npm run build\` first.`] }
   const first = firstLoadFiles(readFileSync(indexFile, 'utf8'))
   const entry = entryScreenFiles(readManifest(distDir), first)
-  const firstJs = gzipSize(distDir, first.js)
-  const entryJs = gzipSize(distDir, entry.js)
-  const ok = firstJs + entryJs <= FIRST_LOAD_JS_LIMIT
+  const firstJs = gzipSize(distDir, [...first.js, ...entry.js])
+  const firstCss = gzipSize(distDir, [...first.css, ...entry.css])
+  let ok = firstJs <= BUDGETS.firstLoadJs && firstCss <= BUDGETS.firstLoadCss
   const lines = [
     'First load (gzip):',
     ...first.js.map((file) => `  ${file}  ${kb(gzipSize(distDir, [file]))}`),
     ...first.css.map((file) => `  ${file}  ${kb(gzipSize(distDir, [file]))}`),
     ...[...entry.js, ...entry.css].map((file) => `  ${file} (entry screen)  ${kb(gzipSize(distDir, [file]))}`),
-    `  JavaScript ${kb(firstJs + entryJs)} (${firstJs + entryJs} bytes, at most ${FIRST_LOAD_JS_LIMIT} allowed)${ok ? '' : '  TOO LARGE'}`,
-    `  CSS ${kb(gzipSize(distDir, [...first.css, ...entry.css]))}`,
+    `  JavaScript ${kb(firstJs)} (${firstJs} bytes, at most ${BUDGETS.firstLoadJs} allowed)${firstJs > BUDGETS.firstLoadJs ? '  TOO LARGE' : ''}`,
+    `  CSS ${kb(firstCss)} (${firstCss} bytes, at most ${BUDGETS.firstLoadCss} allowed)${firstCss > BUDGETS.firstLoadCss ? '  TOO LARGE' : ''}`,
     'Lazy chunks (gzip):',
   ]
   for (const [name, js, css] of lazyChunks(distDir, [...first.js, ...entry.js])) {
-    lines.push(`  ${name}  ${kb(gzipSize(distDir, js))}${css.length ? ` + CSS ${kb(gzipSize(distDir, css))}` : ''}`)
+    const size = gzipSize(distDir, js)
+    const budget = isScreen(name) ? BUDGETS.screenChunk : BUDGETS.lazyChunk
+    if (size > budget) ok = false
+    lines.push(`  ${name}  ${kb(size)}${css.length ? ` + CSS ${kb(gzipSize(distDir, css))}` : ''}${overBudget(size, budget)}`)
+  }
+  const inlined = filesWithInlinedFonts(distDir)
+  if (inlined.length) {
+    ok = false
+    lines.push('Fonts or PNGs inlined (serve them as files):', ...inlined.map((file) => `  ${file}`))
   }
   return { ok, lines }
 }

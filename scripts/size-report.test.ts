@@ -49,7 +49,7 @@ describe('sizeReport', () => {
       build({
         'index.html': index('assets/index.js'),
         'assets/index.js': 'console.log(1)',
-        'assets/cart.js': randomBytes(200_000),
+        'assets/cart.js': 'console.log("cart")\n'.repeat(10_000),
         'assets/cart.css': '.cart{}',
         'assets/shared.js': 'export {}',
         '.vite/manifest.json': JSON.stringify(manifest),
@@ -92,6 +92,44 @@ describe('sizeReport', () => {
   it('lists other JavaScript files as lazy chunks when there is no manifest', () => {
     const { lines } = sizeReport(build({ 'index.html': index('assets/index.js'), 'assets/index.js': '1', 'assets/extra.js': '2' }))
     expect(lines.slice(lines.indexOf('Lazy chunks (gzip):') + 1)).toEqual([expect.stringMatching(/^ {2}assets\/extra\.js /)])
+  })
+
+  it.each([
+    ['a screen chunk over 25 KB', 'src/pages/cart/cart.vue', 26 * 1024, false],
+    ['a screen chunk of 24 KB', 'src/pages/cart/cart.vue', 24 * 1024, true],
+    ['a data chunk of 29 KB', 'src/components/qx/regionData.ts', 29 * 1024, true],
+    ['a data chunk over 30 KB', 'src/components/qx/regionData.ts', 31 * 1024, false],
+  ])('judges %s by its own budget', (_case, source, bytes, withinBudget) => {
+    const manifest = {
+      'index.html': { file: 'assets/index.js', isEntry: true, dynamicImports: [source] },
+      [source]: { file: 'assets/lazy.js', isDynamicEntry: true },
+    }
+    const files = { 'index.html': index('assets/index.js'), 'assets/index.js': '1', 'assets/lazy.js': randomBytes(bytes), '.vite/manifest.json': JSON.stringify(manifest) }
+    const { ok, lines } = sizeReport(build(files))
+    expect(ok).toBe(withinBudget)
+    expect(lines.find((line) => line.includes(source))?.includes('TOO LARGE')).toBe(!withinBudget)
+  })
+
+  it('fails when the first-load CSS, preloaded sheets included, is over 15 KB', () => {
+    const html = `${index('assets/index.js')}<link rel="stylesheet" href="/assets/a.css"><link rel="preload" as="style" href="/assets/b.css">`
+    const { ok, lines } = sizeReport(build({ 'index.html': html, 'assets/index.js': '1', 'assets/a.css': randomBytes(8 * 1024), 'assets/b.css': randomBytes(8 * 1024) }))
+    expect(ok).toBe(false)
+    expect(lines.join('\n')).toMatch(/CSS .* TOO LARGE/)
+  })
+
+  it.each([
+    ['a font in a style sheet', 'assets/index.css', '@font-face{src:url(data:font/woff2;charset=utf-8;base64,d09GMgABAAAAAGNAAA0AAAAA)}'],
+    ['a PNG in a script', 'assets/index.js', 'const logo="data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAA"'],
+    ['a PNG as bare base64', 'assets/lazy.js', 'export const p="iVBORw0KGgoAAAANSUhEUgAA"'],
+  ])('fails on %s and names the file', (_case, file, text) => {
+    const { ok, lines } = sizeReport(build({ 'index.html': index('assets/index.js'), 'assets/index.js': '1', [file]: text }))
+    expect(ok).toBe(false)
+    expect(lines.slice(lines.indexOf('Fonts or PNGs inlined (serve them as files):') + 1)).toEqual([`  ${file}`])
+  })
+
+  it('lets a build through whose pictures and fonts are files', () => {
+    const css = '@font-face{src:url(./font-1.woff2)}.logo{background:url(./logo.webp)}'
+    expect(sizeReport(build({ 'index.html': index('assets/index.js'), 'assets/index.js': 'import "./index.css"', 'assets/index.css': css })).ok).toBe(true)
   })
 
   it('fails with a clear message when there is no build', () => {

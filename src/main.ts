@@ -2,7 +2,6 @@ import { createApp } from 'vue'
 import App, { appHooks } from './App.vue'
 import { installShell } from '@/shell/plugin'
 import { installHelpers } from '@/lib/inject'
-import { installWidgets } from '@/components/qx'
 import { startApp } from '@/shell/app'
 import { closeSplash } from '@/shell/splash'
 import { createBrowserHistory } from '@/shell/nav/history'
@@ -14,7 +13,6 @@ import './styles/base.css'
 const app = createApp(App)
 installShell(app)
 installHelpers(app)
-installWidgets(app)
 app.mount('#app')
 
 // A deep link (the address bar's "#/pages/...?...") opens that screen; otherwise the entry screen.

@@ -29,4 +29,33 @@ describe('exact money arithmetic', () => {
     expect(jia(undefined, 1)).toBeNaN()
     expect(chu(1, '')).toBe(Infinity)
   })
+
+  // Where the decimal library has no value of its own (NaN, infinity, -0) or throws (a division by
+  // 0), the answer is still the one exact arithmetic gives.
+  it.each([
+    ['chu', chu, 0, 0, NaN],
+    ['chu', chu, -5, 0, -Infinity],
+    ['chu', chu, 5, -0, -Infinity],
+    ['chu', chu, 'abc', 0, NaN],
+    ['jia', jia, 'Infinity', 1, Infinity],
+    ['jian', jian, 'Infinity', 'Infinity', NaN],
+    ['chen', chen, 0, 'Infinity', NaN],
+    ['jia', jia, -0, -0, -0],
+    ['jian', jian, -0, '', -0],
+    ['chen', chen, 19.9, -0, -0],
+    ['chen', chen, null, -1e21, -0],
+    ['chu', chu, -0, 3, -0],
+    ['jia', jia, 0.1, -0.1, 0],
+    ['jia', jia, 1e21, 1, 1e21],
+    ['jian', jian, 1e21, 1e21, 0],
+    ['chen', chen, 1e21, 1e21, 1e42],
+    ['chu', chu, 0.1, 1e21, 1e-22],
+    ['chu', chu, 1e21, 3, 333333333333333300000],
+    ['chu', chu, 100, 7, 14.285714285714286],
+    ['chu', chu, 123456789.123456, 9, 13717421.013717333],
+    ['jia', jia, ' 12.5 ', true, 13.5],
+    ['jia', jia, '0x10', false, 16],
+  ])('%s(%j, %j) is %j, as exact arithmetic gives it', (_name, operation, a, b, result) => {
+    expect(Object.is(operation(a, b), result), `${String(operation(a, b))}`).toBe(true)
+  })
 })

@@ -1,16 +1,15 @@
-// Mounts a screen the way the shell does: inside a page frame, with the shell plugin, the shared
-// helpers and widgets, and onLoad(query) before the first render. `show()` runs its onShow.
+// Mounts a screen the way the shell does: inside a page frame, with the shell plugin and the shared
+// helpers (no widgets: a screen imports those it places), and onLoad(query) before the first render. `show()` runs its onShow.
 import { mount, type MountingOptions } from '@vue/test-utils'
 import { defineComponent, h, nextTick, type Component, type ComponentPublicInstance } from 'vue'
 import { installShell } from '@/shell/plugin'
 import { installHelpers } from '@/lib/inject'
-import { installWidgets } from '@/components/qx'
 import { pageContextKey, type PageContext } from '@/shell/nav/context'
 import { callPageHook } from '@/shell/nav/pageHooks'
 import FeedbackLayer from '@/shell/feedback/FeedbackLayer.vue'
 import type { RouteDef } from '@/app/routes'
 
-export const shellPlugins = [{ install: installShell }, { install: installHelpers }, { install: installWidgets }]
+export const shellPlugins = [{ install: installShell }, { install: installHelpers }]
 
 export async function mountPage(screen: Component, query: Record<string, string> = {}, options: MountingOptions<any> = {}) {
   const context: PageContext = { entry: { query, route: { path: 'test', title: '', titleAlign: 'none' } as RouteDef, instance: null } }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { fakeBackend, transportFailure } from '@/test/fakeBackend'
 import DeviceLayer from './DeviceLayer.vue'
@@ -12,6 +12,8 @@ const ORDER = JSON.stringify({ prepayid: 'wx42', amount: '128.50' })
 async function openSheet(orderInfo = ORDER) {
   mount(DeviceLayer, { attachTo: document.body })
   const paid = requestPayment({ provider: 'wxpay', orderInfo })
+  // the sheet loads when it first opens
+  await vi.waitFor(() => document.querySelector('.payment-sheet__button') ?? Promise.reject(new Error('no sheet yet')))
   await flushPromises()
   return { paid } // wrapped: an async function handing back the promise itself would wait for it
 }
@@ -22,8 +24,7 @@ const button = (name: 'pay' | 'cancel') => document.querySelector(`.payment-shee
 describe('the payment stand-in', () => {
   it('shows the amount and the order text with "支付" and "取消"', async () => {
     fakeBackend()
-    void openSheet()
-    await flushPromises()
+    await openSheet()
     expect(sheet().querySelector('.payment-sheet__amount')?.textContent).toBe('￥128.50')
     expect(sheet().querySelector('.payment-sheet__order')?.textContent).toBe(ORDER)
     expect(button('pay').textContent?.trim()).toBe('支付')

@@ -1,0 +1,106 @@
+// Build steps of the app beyond Vite's own: fonts out of the style sheets, the entry screen preloaded
+// from index.html, and compressed twins of every text file for the backend to send.
+import { createHash } from 'node:crypto'
+import { readFileSync, writeFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
+import type { Plugin, ResolvedConfig, Rollup } from 'vite'
+import { ENTRY_SCREEN } from '../size-report.mjs'
+
+const FONT_TYPES: Record<string, string> = { woff2: 'woff2', woff: 'woff', ttf: 'ttf', 'font/woff2': 'woff2', 'font/woff': 'woff', 'font/ttf': 'ttf' }
+
+/**
+ * A font inlined into a style sheet (Vant's icons come as base64) is downloaded with the sheet by
+ * every screen; as a file of its own the browser fetches it only when a glyph of it is drawn. Copies
+ * of the font on other hosts are dropped from the list: the app loads nothing from elsewhere.
+ */
+export function fontsAsFiles(): Plugin {
+  return {
+    name: 'velmora-fonts-as-files',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const asset of Object.values(bundle)) {
+        if (asset.type !== 'asset' || !asset.fileName.endsWith('.css')) continue
+        const css = String(asset.source)
+        const rewritten = css
+          .replace(/url\(\s*["']?data:(?:application\/)?(font\/[\w-]+|woff2?|ttf)[^,)]*;base64,([A-Za-z0-9+/=]+)["']?\s*\)/g, (_whole, type: string, base64: string) => {
+            const bytes = Buffer.from(base64, 'base64')
+            const hash = createHash('sha256').update(bytes).digest('hex').slice(0, 8)
+            const fileName = `assets/font-${hash}.${FONT_TYPES[type] ?? 'woff2'}`
+            if (!bundle[fileName]) this.emitFile({ type: 'asset', fileName, source: bytes })
+            return `url(./${fileName.slice('assets/'.length)})`
+          })
+          .replace(/,\s*url\(\s*["']?(?:https?:)?\/\/[^)]*\)(\s*format\([^)]*\))?/g, '')
+        if (rewritten !== css) asset.source = rewritten
+      }
+    },
+  }
+}
+
+/** The chunk and every chunk it imports statically, however deep. */
+function staticClosure(bundle: Rollup.OutputBundle, fileName: string, found = new Set<string>()): Set<string> {
+  const chunk = bundle[fileName]
+  if (found.has(fileName) || chunk?.type !== 'chunk') return found
+  found.add(fileName)
+  for (const imported of chunk.imports) staticClosure(bundle, imported, found)
+  return found
+}
+
+/** index.html fetches the entry screen's chunk and style sheet at once, not after the app's code has run. */
+export function preloadEntryScreen(): Plugin {
+  let config: ResolvedConfig
+  return {
+    name: 'velmora-preload-entry-screen',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, chunk: entry }) {
+        if (!bundle || !entry) return []
+        const screen = Object.values(bundle).find((chunk) => chunk.type === 'chunk' && chunk.facadeModuleId === join(config.root, ENTRY_SCREEN))
+        if (!screen || screen.type !== 'chunk') throw new Error(`the entry screen ${ENTRY_SCREEN} was not built as a chunk of its own`)
+        const loaded = staticClosure(bundle, entry.fileName)
+        const scripts = [...staticClosure(bundle, screen.fileName)].filter((file) => !loaded.has(file))
+        const sheets = new Set(
+          scripts.flatMap((file) => {
+            const chunk = bundle[file]
+            return chunk?.type === 'chunk' ? [...(chunk.viteMetadata?.importedCss ?? [])] : []
+          }),
+        )
+        const href = (file: string) => config.base + file
+        return [
+          ...scripts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: href(file) }, injectTo: 'head' as const })),
+          ...[...sheets].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: href(file) }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
+
+const COMPRESSIBLE = /\.(html|js|mjs|css|svg|json|map|txt)$/
+/** Below this a compressed file saves less than its headers cost. */
+const MIN_BYTES = 1024
+
+/** Writes `x.br` and `x.gz` beside each text file of the build, at the highest settings, once. */
+export function compressedTwins(): Plugin {
+  let outDir = ''
+  return {
+    name: 'velmora-compressed-twins',
+    apply: 'build',
+    configResolved(resolved) {
+      outDir = resolve(resolved.root, resolved.build.outDir)
+    },
+    writeBundle(_options, bundle) {
+      for (const fileName of Object.keys(bundle)) {
+        if (!COMPRESSIBLE.test(fileName)) continue
+        const path = join(outDir, fileName)
+        const bytes = readFileSync(path)
+        if (bytes.length < MIN_BYTES) continue
+        writeFileSync(`${path}.br`, brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length } }))
+        writeFileSync(`${path}.gz`, gzipSync(bytes, { level: 9 }))
+      }
+    },
+  }
+}
