@@ -1,15 +1,12 @@
-// Renders the tab bar's icons, src/static/common/tabBar/<a-d>.png (inactive) and <a-d>1.png
-// (active): one outline drawing per entry, grey when inactive and blue when active. An icon is 50
-// layout units square; the PNG gets two pixels per unit. The PNGs are committed; run this after
-// changing a drawing:
+// Writes the tab bar's icons, src/static/common/tabBar/<a-d>.svg (inactive) and <a-d>1.svg
+// (active): one outline drawing per entry, grey when inactive and blue when active, 50 layout units
+// square. The files are committed; run this after changing a drawing:
 //   node --import tsx scripts/render-tab-icons.ts
-import { writeFileSync } from 'node:fs'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
 
 const TARGET = fileURLToPath(new URL('../src/static/common/tabBar/', import.meta.url))
 const SIZE = 50
-const PIXELS_PER_UNIT = 2
 const INACTIVE = '#292929'
 const ACTIVE = '#1684fc'
 
@@ -31,18 +28,11 @@ function svgOf(drawing: string, colour: string): string {
     fill="none" stroke="${colour}" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round">${drawing}</svg>`
 }
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu'] })
-try {
-  const page = await browser.newPage({ viewport: { width: 200, height: 200 }, deviceScaleFactor: PIXELS_PER_UNIT })
-  for (const [letter, drawing] of Object.entries(DRAWINGS)) {
-    for (const [suffix, colour] of [['', INACTIVE], ['1', ACTIVE]]) {
-      await page.setContent(`<!doctype html><style>html,body{margin:0;background:transparent}svg{display:block}</style>${svgOf(drawing, colour)}`)
-      const png = await page.locator('svg').screenshot({ omitBackground: true, animations: 'disabled' })
-      const target = `${TARGET}${letter}${suffix}.png`
-      writeFileSync(target, png)
-      console.log(target)
-    }
+mkdirSync(TARGET, { recursive: true })
+for (const [letter, drawing] of Object.entries(DRAWINGS)) {
+  for (const [suffix, colour] of [['', INACTIVE], ['1', ACTIVE]]) {
+    const target = `${TARGET}${letter}${suffix}.svg`
+    writeFileSync(target, `${svgOf(drawing, colour)}\n`)
+    console.log(target)
   }
-} finally {
-  await browser.close()
 }

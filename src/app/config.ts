@@ -36,8 +36,8 @@ export const appConfig = {
       ({ text, path, icon }): TabEntry => ({
         text,
         pagePath: path,
-        iconPath: `/static/common/tabBar/${icon}.png`,
-        selectedIconPath: `/static/common/tabBar/${icon}1.png`,
+        iconPath: `/static/common/tabBar/${icon}.svg`,
+        selectedIconPath: `/static/common/tabBar/${icon}1.svg`,
       }),
     ),
   },

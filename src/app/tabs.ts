@@ -5,7 +5,7 @@ export interface TabDef {
   text: string
   /** The route, registered without a leading "/". */
   path: string
-  /** Name of its pictures in static/common/tabBar: "<icon>.png", and "<icon>1.png" when active. */
+  /** Name of its pictures in static/common/tabBar: "<icon>.svg", and "<icon>1.svg" when active. */
   icon: string
   /** The entry shows the cart count. */
   counted?: boolean

@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { PAGE_SIZE } from '../../../contract/rules.ts'
+import { openDatabase } from '../../db/index.ts'
 import { IMAGES_DIR } from '../../fileRoutes.ts'
 import { TEST_PUBLIC_URL, useTestApp } from '../../testSupport.ts'
 import { pageNumber } from './routes.ts'
@@ -25,7 +26,7 @@ async function expectServedPicture(url: string) {
   expect(url.startsWith(`${TEST_PUBLIC_URL}/images/catalog/`), url).toBe(true)
   const answer = await t.app.inject({ method: 'GET', url: url.slice(TEST_PUBLIC_URL.length) })
   expect(answer.statusCode, url).toBe(200)
-  expect(answer.headers['content-type']).toBe('image/png')
+  expect(answer.headers['content-type']).toBe('image/webp')
 }
 
 describe('index/get_index', () => {
@@ -85,7 +86,7 @@ describe.each([
 
 describe('the keyword of a list', () => {
   const addLease = (name: string) =>
-    t.db.prepare("INSERT INTO goods (goods_type, name, f_image, price, sales) VALUES (2, ?, '/images/catalog/caster.png', 1, 9999)").run(name)
+    t.db.prepare("INSERT INTO goods (goods_type, name, f_image, price, sales) VALUES (2, ?, '/images/catalog/caster.webp', 1, 9999)").run(name)
 
   it.each([
     ['剪叉', (name: string) => name.includes('剪叉')],
@@ -124,6 +125,13 @@ describe('the demo catalogue', () => {
     const kinds = new Set(rows().map((row) => `${row.goods_type}:${row.way}:${row.pattern}`))
     for (const kind of ['1:新机:0', '1:二手:0', '1:新机:1', '1:二手:1', '2:长租:0', '2:短租:0', '2:长租:1', '2:短租:1']) expect(kinds).toContain(kind)
     expect(rows().filter((row) => row.goods_type === 3).length).toBeGreaterThan(PAGE_SIZE)
+  })
+
+  it('names the WebP pictures in a database seeded when they were PNG', () => {
+    t.db.exec("UPDATE goods SET f_image = replace(f_image, '.webp', '.png'), images = replace(images, '.webp', '.png'); UPDATE banners SET image = replace(image, '.webp', '.png')")
+    openDatabase(t.config.dataDir).close()
+    const named = t.db.prepare('SELECT f_image || images AS names FROM goods UNION ALL SELECT image FROM banners').all() as { names: string }[]
+    expect(named.filter((row) => row.names.includes('.png'))).toEqual([])
   })
 
   it('names only pictures that exist', () => {

@@ -7,6 +7,17 @@ import { BRANDS, CATEGORIES, HEIGHT_BANDS, POWERS, SEED_BANNERS, SEED_GOODS, SEE
 /** Where the catalogue's pictures are served; rows keep this path, answers add the public address. */
 const CATALOG_PICTURES_PATH = '/images/catalog/'
 
+/** The demo pictures were PNG once: a database seeded then names the WebP files that replaced them. */
+const OLD_PICTURES_RENAMED = [
+  ['goods', 'f_image'],
+  ['goods', 'images'],
+  ['goods_specs', 'image'],
+  ['goods_specs', 'f_image'],
+  ['banners', 'image'],
+]
+  .map(([table, column]) => `UPDATE ${table} SET ${column} = replace(${column}, '.png', '.webp') WHERE ${column} LIKE '%${CATALOG_PICTURES_PATH}%.png%';`)
+  .join('\n    ')
+
 /** The display name of each `pattern`: 0 a lift, 1 scaffolding. */
 export const PATTERN_NAMES = ['升降机', '脚手架'] as const
 
@@ -79,11 +90,12 @@ export const catalogSchema: ModuleSchema = {
     CREATE TABLE IF NOT EXISTS specials (
       goods_id INTEGER PRIMARY KEY REFERENCES goods (id) ON DELETE CASCADE,
       sort INTEGER NOT NULL DEFAULT 0
-    );`,
+    );
+    ${OLD_PICTURES_RENAMED}`,
   seed: seedCatalog,
 }
 
-const picture = (name: string) => `${CATALOG_PICTURES_PATH}${name}.png`
+const picture = (name: string) => `${CATALOG_PICTURES_PATH}${name}.webp`
 const escapeHtml = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
 
 function seedCatalog(db: Db): void {

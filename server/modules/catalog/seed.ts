@@ -1,5 +1,5 @@
 // The demo catalogue: what a small access-equipment company sells, leases and keeps as parts.
-// Pictures name files of server/images/catalog/ without ".png"; a machine's second picture is its
+// Pictures name files of server/images/catalog/ without ".webp"; a machine's second picture is its
 // "-site" view. Amounts are yuan; lease prices are per day.
 
 export type SeedGoodsType = 1 | 2 | 3

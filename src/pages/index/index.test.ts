@@ -104,6 +104,39 @@ describe('home screen, first load', () => {
   })
 })
 
+describe('the first picture', () => {
+  const ownPictures = (wrapper: Awaited<ReturnType<typeof openHome>>['wrapper']) =>
+    wrapper.findAll('.home-search__icon, .shortcuts__icon, .specials__arrow, .tabbar__icon').map((img) => img.attributes('src'))
+
+  it("is the first banner: the screen's own pictures are asked for once it has loaded", async () => {
+    const { wrapper } = await openHome()
+    expect(ownPictures(wrapper)).toHaveLength(14)
+    expect(ownPictures(wrapper).filter(Boolean)).toEqual([])
+    expect(wrapper.find('.home__head').attributes('style') ?? '').not.toContain('background-image')
+    await wrapper.find('.home-banner__image').trigger('load')
+    expect(ownPictures(wrapper).every(Boolean)).toBe(true)
+    expect(wrapper.find('.home__head').attributes('style')).toContain('background-image')
+  })
+
+  it.each([
+    ['fails', { 'index/get_index': () => ({ code: 0, msg: '服务器繁忙，请稍后再试' }) }],
+    ['has no banners', { 'index/get_index': () => ({ code: 1, data: { ...INDEX, b_list: [] } }) }],
+  ])("does not hold the screen's own pictures back when the banner request %s", async (_case, overrides) => {
+    const { wrapper } = await openHome({}, overrides)
+    expect(ownPictures(wrapper).every(Boolean)).toBe(true)
+  })
+
+  it('keeps a row of empty special cards in place only while the banners are on their way', async () => {
+    let answer!: () => void
+    const { wrapper } = await openHome({}, { 'index/get_index': () => new Promise((resolve) => (answer = () => resolve({ code: 1, data: INDEX }))) })
+    expect(wrapper.findAll('.special-card--pending')).toHaveLength(3)
+    answer()
+    await flushPromises()
+    expect(wrapper.findAll('.special-card--pending')).toHaveLength(0)
+    expect(wrapper.findAll('.special-card')).toHaveLength(2)
+  })
+})
+
 describe('the hot lists', () => {
   it('switches to the parts list, keeping the old cards in view until the parts arrive', async () => {
     let answerParts!: () => void

@@ -1,12 +1,12 @@
 // The eight shortcuts of the home screen, in their order on the grid.
-import newIcon from '@/static/index/shortcut-new.png'
-import usedIcon from '@/static/index/shortcut-used.png'
-import longLeaseIcon from '@/static/index/shortcut-long-lease.png'
-import shortLeaseIcon from '@/static/index/shortcut-short-lease.png'
-import partsIcon from '@/static/index/shortcut-parts.png'
-import toolsIcon from '@/static/index/shortcut-tools.png'
-import couponIcon from '@/static/index/shortcut-coupon.png'
-import moreIcon from '@/static/index/shortcut-more.png'
+import newIcon from '@/static/index/shortcut-new.svg'
+import usedIcon from '@/static/index/shortcut-used.svg'
+import longLeaseIcon from '@/static/index/shortcut-long-lease.svg'
+import shortLeaseIcon from '@/static/index/shortcut-short-lease.svg'
+import partsIcon from '@/static/index/shortcut-parts.svg'
+import toolsIcon from '@/static/index/shortcut-tools.svg'
+import couponIcon from '@/static/index/shortcut-coupon.svg'
+import moreIcon from '@/static/index/shortcut-more.svg'
 
 import { lingjuanList } from '@/app/links'
 
