@@ -322,4 +322,31 @@ describe('the agreement page', () => {
     expect(await block.locator('img').getAttribute('onerror')).toBeNull()
     expect(await block.locator('script').count()).toBe(0)
   })
+
+  it('keeps the style of the backend HTML from changing anything outside its own text', async () => {
+    const page = await newPhonePage()
+    const html =
+      '<style>body, #app { display: none !important } .nav-bar { background: red !important }</style>' +
+      '<p style="position: fixed; inset: 0; z-index: 99999; background: black">第二条 条款</p>' +
+      '<div class="van-overlay">遮罩</div><svg><style>* { visibility: hidden }</style></svg><link rel="stylesheet" href="/x.css">'
+    await interceptBackend(page, (call) =>
+      call.path === 'user/get_conf' && (call.body as { type?: string })?.type === '隐私政策' ? call.fulfil({ json: { code: 1, data: { info: html } } }) : call.continue(),
+    )
+    await openApp(page, links.xieyi('隐私政策'))
+    const block = visible(page).locator('.agreement-page__content')
+    await block.getByText('第二条 条款').waitFor()
+    const looks = await page.evaluate(() => {
+      const bar = document.querySelector('.agreement-page .nav-bar') as HTMLElement
+      const text = [...document.querySelectorAll('.agreement-page__content p')].at(-1) as HTMLElement
+      return {
+        styleSheetsInText: document.querySelectorAll('.agreement-page__content style, .agreement-page__content link').length,
+        bodyShown: getComputedStyle(document.body).display !== 'none',
+        barBackground: getComputedStyle(bar).backgroundColor,
+        textPosition: getComputedStyle(text).position,
+        overlayClass: document.querySelectorAll('.agreement-page__content .van-overlay').length,
+        hidden: getComputedStyle(bar).visibility,
+      }
+    })
+    expect(looks).toEqual({ styleSheetsInText: 0, bodyShown: true, barBackground: expect.not.stringMatching(/^rgb\(255, 0, 0\)$/), textPosition: 'static', overlayClass: 0, hidden: 'visible' })
+  })
 })

@@ -23,19 +23,17 @@ const WEBP_QUALITY = 0.82
 /** Encodes a rendered picture as WebP with the browser's own encoder. */
 async function webp(browser: Browser, png: Buffer): Promise<Buffer> {
   const page = await browser.newPage()
-  const dataUrl = await page.evaluate(
-    async ([source, quality]) => {
-      const image = new Image()
-      image.src = source as string
-      await image.decode()
-      const canvas = document.createElement('canvas')
-      canvas.width = image.naturalWidth
-      canvas.height = image.naturalHeight
-      canvas.getContext('2d')!.drawImage(image, 0, 0)
-      return canvas.toDataURL('image/webp', quality as number)
-    },
-    [`data:image/png;base64,${png.toString('base64')}`, WEBP_QUALITY],
-  )
+  // Runs in the browser, whose types this Node script does not know: given as text.
+  const dataUrl: string = await page.evaluate(`(async () => {
+    const image = new Image()
+    image.src = 'data:image/png;base64,${png.toString('base64')}'
+    await image.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = image.naturalWidth
+    canvas.height = image.naturalHeight
+    canvas.getContext('2d').drawImage(image, 0, 0)
+    return canvas.toDataURL('image/webp', ${WEBP_QUALITY})
+  })()`)
   await page.close()
   if (!dataUrl.startsWith('data:image/webp;')) throw new Error('this browser cannot encode WebP')
   return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64')

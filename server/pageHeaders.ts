@@ -16,7 +16,7 @@ function originOf(address: string): string {
   }
 }
 
-export function contentSecurityPolicy(html: string, publicUrl: string): string {
+function contentSecurityPolicy(html: string, publicUrl: string): string {
   const publicOrigin = originOf(publicUrl)
   const own = (...more: string[]) => ["'self'", ...more].filter(Boolean).join(' ')
   return [

@@ -29,7 +29,7 @@ const CONTENT_TYPES: Record<string, string> = {
 /** Hashed names never change content: a year, never revalidated. */
 export const IMMUTABLE = 'public, max-age=31536000, immutable'
 /** Kept, but asked about (ETag) before every use. */
-export const REVALIDATE = 'no-cache'
+const REVALIDATE = 'no-cache'
 
 type Encoding = 'br' | 'gzip'
 const ENCODINGS: readonly { name: Encoding; suffix: string }[] = [
@@ -45,10 +45,6 @@ function fileStats(path: string): Stats | null {
   } catch {
     return null
   }
-}
-
-export function isFile(path: string): boolean {
-  return fileStats(path) !== null
 }
 
 const etagOf = (stats: Stats) => `"${stats.size.toString(16)}-${Math.trunc(stats.mtimeMs).toString(16)}"`

@@ -60,7 +60,8 @@ export function preloadEntryScreen(): Plugin {
       handler(_html, { bundle, chunk: entry }) {
         if (!bundle || !entry) return []
         const screen = Object.values(bundle).find((chunk) => chunk.type === 'chunk' && chunk.facadeModuleId === join(config.root, ENTRY_SCREEN))
-        if (!screen || screen.type !== 'chunk') throw new Error(`the entry screen ${ENTRY_SCREEN} was not built as a chunk of its own`)
+        // A page that does not open the app (the browser tests' stand-alone pages) has nothing to preload.
+        if (!screen || screen.type !== 'chunk') return []
         const loaded = staticClosure(bundle, entry.fileName)
         const scripts = [...staticClosure(bundle, screen.fileName)].filter((file) => !loaded.has(file))
         const sheets = new Set(

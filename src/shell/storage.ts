@@ -1,8 +1,19 @@
-// Key-value storage that survives restarts: JSON text in localStorage under the app's own keys.
+// Key-value storage that survives restarts: JSON text in localStorage under the app's own keys. Where
+// the browser denies storage (the app in another site's frame, storage blocked by the user), even
+// looking at localStorage throws: the app then runs without stored values instead of failing.
+
+/** Runs a storage operation; a denied or full storage yields the fallback. */
+function guarded<T>(operation: (storage: Storage) => T, fallback: T): T {
+  try {
+    return operation(localStorage)
+  } catch {
+    return fallback
+  }
+}
 
 /** The stored value, or empty text when nothing is stored under the key. */
 export function getStorage(key: string): unknown {
-  const text = localStorage.getItem(key)
+  const text = guarded((storage) => storage.getItem(key), null)
   if (text === null) return ''
   try {
     return JSON.parse(text)
@@ -12,15 +23,15 @@ export function getStorage(key: string): unknown {
 }
 
 export function setStorage(key: string, value: unknown): void {
-  localStorage.setItem(key, JSON.stringify(value ?? ''))
+  guarded((storage) => storage.setItem(key, JSON.stringify(value ?? '')), undefined)
 }
 
 export function removeStorage(key: string): void {
-  localStorage.removeItem(key)
+  guarded((storage) => storage.removeItem(key), undefined)
 }
 
 export function clearStorage(): void {
-  localStorage.clear()
+  guarded((storage) => storage.clear(), undefined)
 }
 
 /** The login token, or empty text. */

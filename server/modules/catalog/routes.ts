@@ -1,6 +1,7 @@
 // "index/get_index", "index/get_lease", "index/get_parts": the catalogue as the home screen shows it,
 // banners and specials, and the two hot lists, most sold first.
-import type { GoodsCard, GoodsType } from '../../../contract/records.ts'
+import type { GoodsCard, GoodsPage, GoodsType, IndexContent } from '../../../contract/records.ts'
+import { untilChanged } from '../../db/untilChanged.ts'
 import { ok, refuse } from '../../envelope.ts'
 import type { ActionContext, RouteTable } from '../../routes/actions.ts'
 import { textField } from '../../routes/fields.ts'
@@ -29,11 +30,17 @@ function goodsCard(row: CardRow, publicUrl: string): GoodsCard {
   }
 }
 
+// Every visit asks for the same few pages: they are answered from memory until the database changes.
+const indexAnswers = untilChanged<IndexContent>(1)
+const pageAnswers = untilChanged<GoodsPage>()
+
 function getIndex({ services: { db, config } }: ActionContext<'index/get_index'>) {
-  return ok({
-    b_list: listBanners(db).map((banner) => ({ ...banner, image: pictureUrl(config.publicUrl, banner.image) })),
-    g_list: listSpecials(db).map((row) => goodsCard(row, config.publicUrl)),
-  })
+  return ok(
+    indexAnswers(db, 'index', () => ({
+      b_list: listBanners(db).map((banner) => ({ ...banner, image: pictureUrl(config.publicUrl, banner.image) })),
+      g_list: listSpecials(db).map((row) => goodsCard(row, config.publicUrl)),
+    })),
+  )
 }
 
 /** The page number of a list request: absent means the first; anything but a whole number from 1 is refused. */
@@ -52,5 +59,6 @@ function goodsPage({ body, services: { db, config } }: ActionContext<'index/get_
   const keyword = textField(body, 'keyword', { max: MAX_KEYWORD, label: '搜索内容' }).trim()
   // No name holds a NUL, and the database would end the pattern there and match more.
   if (keyword.includes('\0')) return ok({ list: [] })
-  return ok({ list: listGoods(db, goodsType, page, keyword).map((row) => goodsCard(row, config.publicUrl)) })
+  const key = JSON.stringify([goodsType, page, keyword])
+  return ok(pageAnswers(db, key, () => ({ list: listGoods(db, goodsType, page, keyword).map((row) => goodsCard(row, config.publicUrl)) })))
 }
