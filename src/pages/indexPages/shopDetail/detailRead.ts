@@ -13,7 +13,7 @@ export function detailPath(type: unknown): 'shop/get_goods_info' | 'lease/get_le
 
 /** The answer of a detail read, as loosely as the app reads it. */
 export interface DetailAnswer {
-  info?: Partial<Goods> & { spec_list?: unknown }
+  info?: Omit<Partial<Goods>, 'spec_list'> & { spec_list?: unknown }
   spec_list?: unknown
   list?: GoodsCard[]
 }
