@@ -204,3 +204,52 @@ export interface IndexContent {
 export interface GoodsPage {
   list: GoodsCard[]
 }
+
+/** A row of the cart: one item, with one spec line per chosen entry for scaffolding. Amounts are the catalogue's. */
+export interface CartItem {
+  /** Stays the same while the row exists, whatever its quantities. */
+  key: string
+  goods_id: number
+  pattern: number
+  goods: { id: number; name: string; f_image: string; y_price: number }
+  /** 1 when the item is off the shelf or out of stock. */
+  invalid: 0 | 1
+  /** The row's quantity; for scaffolding the sum of its lines. */
+  num: number
+  row_price: number
+  row_y_price: number
+  /** Deposit per unit. */
+  y_price: number
+  /** The row's cart entries: the single entry of an item chosen by quantity, else one per line. */
+  cart_ids: number[]
+  specs: SpecLine[]
+}
+
+/** Cart rows per goods type; `g_count` + `s_count` is the whole cart. */
+export interface CartCounts {
+  l_count: number
+  g_count: number
+  p_count: number
+  /** Rows of lease equipment and parts. */
+  s_count: number
+}
+
+/** Answer of "shop/get_shop_cart". */
+export interface CartAnswer {
+  items: CartItem[]
+  info: CartCounts
+}
+
+/** A discount coupon. */
+export interface Coupon {
+  id: number
+  /** Amount off, yuan. */
+  price: number
+  name: string
+  /** Minimum order amount; 0 for none. */
+  full: number
+  /** Expiry, China time as "YYYY-MM-DD HH:mm:ss". */
+  etime: string
+  /** Scope: 0 all, 1 purchase, 2 lease, 3 parts. */
+  type: number
+}

@@ -6,3 +6,14 @@ export function textField(body: Record<string, unknown>, name: string): string {
   if (typeof value === 'string') return value
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 }
+
+/** A whole number of 1 or more, given as a number or as digits; anything else is null. */
+export function countOf(value: unknown): number | null {
+  const number = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : NaN
+  return Number.isSafeInteger(number) && number >= 1 ? number : null
+}
+
+/** A record id of the body (ids are whole numbers from 1), or null. */
+export function idField(body: Record<string, unknown>, name: string): number | null {
+  return countOf(body[name])
+}
