@@ -139,7 +139,7 @@ export interface Goods {
   stock: number
   switch: number
   is_sc?: number
-  spec_list?: Spec[]
+  spec_list?: Spec[] | Record<string, Spec>
 }
 
 /** A row of the catalogue lists: the fields their cards show. */
@@ -156,6 +156,26 @@ export interface Spec {
   price: number
   y_price: number
   unit: string
+}
+
+/** One chosen spec line of a cart row or an order line. */
+export interface SpecLine {
+  spec_key: string
+  /** The line's own id on lease-side records. */
+  id?: number
+  /** The cart entry of the line. */
+  cart_id?: number
+  f_image: string
+  item: string
+  spec_title: string
+  spec_name: string
+  /** Rent per day of one unit (the unit price on items for sale). */
+  spec_price: number
+  y_price: number
+  unit: string
+  num: number
+  row_price?: number
+  row_y_price?: number
 }
 
 /** A banner of the home screen's carousel. */
@@ -175,6 +195,15 @@ export interface IndexContent {
 
 /** Answer of a catalogue list page ("index/get_lease", "index/get_parts" ...). */
 export interface GoodsPage {
+  list: GoodsCard[]
+}
+
+/** Answer of the product detail's reads. */
+export interface GoodsDetailAnswer {
+  info: Goods
+  /** The item's spec entries keyed by spec key, in line order; an empty list when it has none. */
+  spec_list: Record<string, Spec> | []
+  /** Items recommended beside it. */
   list: GoodsCard[]
 }
 

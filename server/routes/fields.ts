@@ -14,6 +14,11 @@ export function countOf(value: unknown): number | null {
 }
 
 /** A record id of the body (ids are whole numbers from 1), or null. */
-export function idField(body: Record<string, unknown>, name: string): number | null {
-  return countOf(body[name])
+export function idField<Body extends object>(body: Body, name: keyof Body & string): number | null {
+  return countOf((body as Record<string, unknown>)[name])
+}
+
+/** The page number of a list request: absent means the first; anything but a whole number from 1 is refused. */
+export function pageNumber(value: unknown): number | null {
+  return value === undefined || value === null || value === '' ? 1 : countOf(value)
 }

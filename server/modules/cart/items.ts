@@ -1,7 +1,7 @@
 // Cart rows as the app reads them, priced from the catalogue at the time they are shown.
 import type { CartItem, SpecLine } from '../../../contract/records.ts'
 import { sum, times } from '../../money.ts'
-import { pictureUrl } from '../../routes/catalog.ts'
+import { pictureUrl } from '../catalog/cards.ts'
 import type { CartEntryFacts, CartRowFacts } from './repository.ts'
 import { QUANTITY_ENTRY } from './schema.ts'
 

@@ -1,17 +1,19 @@
 // "shop/add_shop_cart" (by quantity, or by the spec lines of scaffolding) and "shop/get_shop_cart".
 // Only ids and quantities are taken from the app: every amount comes from the catalogue.
 import type { CartAnswer, GoodsType } from '../../../contract/records.ts'
-import { ok, refuse, type Envelope } from '../../envelope.ts'
-import type { RouteModule, SignedInContext } from '../../routes/actions.ts'
+import { ok, refuse } from '../../envelope.ts'
+import type { RouteTable, SignedInContext } from '../../routes/actions.ts'
 import { countOf, idField } from '../../routes/fields.ts'
-import { findGoods, findSpecLine, type GoodsFacts } from '../catalog/goodsRepository.ts'
+import { findGoods, findSpecLine, type GoodsFacts } from '../catalog/repository.ts'
 import { cartItems } from './items.ts'
 import { addToCart, countCartRows, listCart, quantityInCart, type CartLine } from './repository.ts'
 import { QUANTITY_ENTRY } from './schema.ts'
 
-export const cartRoutes: RouteModule = (actions) => {
-  actions.signedIn('add_shop_cart', addShopCart)
-  actions.signedIn('get_shop_cart', getShopCart)
+export const cartRoutes: RouteTable = {
+  shop: (actions) => {
+    actions.signedIn('add_shop_cart', addShopCart)
+    actions.signedIn('get_shop_cart', getShopCart)
+  },
 }
 
 /** Why an item cannot go into the cart at all, or null when it can. */
@@ -41,7 +43,7 @@ export function parseLines(items: unknown): CartLine[] | null {
   return [...lines].map(([spec_key, num]) => ({ spec_key, num }))
 }
 
-function addShopCart({ body, userId, services: { db, now } }: SignedInContext): Envelope {
+function addShopCart({ body, userId, services: { db, now } }: SignedInContext<'shop/add_shop_cart'>) {
   const goodsId = idField(body, 'goods_id')
   const goods = goodsId === null ? undefined : findGoods(db, goodsId)
   const refusal = unavailable(goods)
@@ -68,17 +70,16 @@ function addShopCart({ body, userId, services: { db, now } }: SignedInContext): 
 /** The goods type of a cart request: 1, 2 or 3, or 0 (absent too) for the whole cart. */
 function cartType(value: unknown): GoodsType | 0 | null {
   if (value === undefined || value === null || value === '') return 0
-  const type = Number(value)
+  const type = typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN
   return type === 0 || type === 1 || type === 2 || type === 3 ? type : null
 }
 
-function getShopCart({ body, userId, services: { db, config } }: SignedInContext): Envelope {
+function getShopCart({ body, userId, services: { db, config } }: SignedInContext<'shop/get_shop_cart'>) {
   const type = cartType(body.type)
   if (type === null) return refuse('类型不正确')
   const counts = countCartRows(db, userId)
-  const answer: CartAnswer = {
+  return ok<CartAnswer>({
     items: cartItems(listCart(db, userId, type), config.publicUrl),
     info: { l_count: counts[2], g_count: counts[1], p_count: counts[3], s_count: counts[2] + counts[3] },
-  }
-  return ok({ ...answer })
+  })
 }

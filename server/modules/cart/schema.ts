@@ -1,13 +1,12 @@
 // The cart: one row per user and item; the row holds one entry for an item chosen by quantity, or
 // one entry per spec line for scaffolding. Entries carry quantities only: prices are always the
 // catalogue's, read when the cart is shown or ordered.
-import type { SchemaModule } from '../../db/schema/module.ts'
+import type { ModuleSchema } from '../module.ts'
 
 /** The `spec_key` of the single entry of an item chosen by quantity. */
 export const QUANTITY_ENTRY = ''
 
-export const cartSchema: SchemaModule = {
-  name: 'cart',
+export const cartSchema: ModuleSchema = {
   ddl: `
     CREATE TABLE IF NOT EXISTS cart_rows (
       id INTEGER PRIMARY KEY,

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { PAGE_SIZE } from '../../../contract/rules.ts'
 import { IMAGES_DIR } from '../../fileRoutes.ts'
 import { TEST_PUBLIC_URL, useTestApp } from '../../testSupport.ts'
-import { pageNumber } from './routes.ts'
+import { pageNumber } from '../../routes/fields.ts'
 
 const t = useTestApp()
 

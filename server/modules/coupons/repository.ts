@@ -1,6 +1,6 @@
 // The coupons module's SQL. Expiry texts are China time, so "now" is compared in the same form.
 import type { Coupon } from '../../../contract/records.ts'
-import { PAGE_SIZE } from '../../../contract/records.ts'
+import { PAGE_SIZE } from '../../../contract/rules.ts'
 import type { Db } from '../../db/index.ts'
 
 const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000
@@ -41,8 +41,7 @@ export type ClaimOutcome = 'claimed' | 'unknown' | 'unavailable' | 'already'
 export function claimCoupon(db: Db, userId: number, couponId: number, now: number): ClaimOutcome {
   return db.transaction((): ClaimOutcome => {
     const coupon = db.prepare(`SELECT ${CLAIMABLE} AS claimable FROM coupons c WHERE c.id = ?`).get(chinaTimeText(now), couponId) as
-      | { claimable: number }
-      | undefined
+      { claimable: number } | undefined
     if (!coupon) return 'unknown'
     if (!coupon.claimable) return 'unavailable'
     const inserted = db

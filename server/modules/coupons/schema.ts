@@ -1,9 +1,8 @@
 // Coupons the company hands out, and the ones each user has claimed (once per user and coupon).
-import type { SchemaModule } from '../../db/schema/module.ts'
+import type { ModuleSchema } from '../module.ts'
 import { SEED_COUPONS } from './seed.ts'
 
-export const couponsSchema: SchemaModule = {
-  name: 'coupons',
+export const couponsSchema: ModuleSchema = {
   ddl: `
     -- etime: the expiry as China time "YYYY-MM-DD HH:mm:ss", shown as it stands and compared as text
     CREATE TABLE IF NOT EXISTS coupons (

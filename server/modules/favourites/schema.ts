@@ -1,8 +1,7 @@
 // A user's favourite goods: one row per user and item.
-import type { SchemaModule } from '../../db/schema/module.ts'
+import type { ModuleSchema } from '../module.ts'
 
-export const favouritesSchema: SchemaModule = {
-  name: 'favourites',
+export const favouritesSchema: ModuleSchema = {
   ddl: `
     CREATE TABLE IF NOT EXISTS user_sc (
       id INTEGER PRIMARY KEY,
