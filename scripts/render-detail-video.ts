@@ -1,3 +1,4 @@
+/// <reference lib="dom" />
 // Renders the catalogue's product video, server/images/catalog/scissor-lift-tour.webm: a scissor
 // lift raising its platform and lowering it again, drawn on a canvas and recorded by Chromium's
 // MediaRecorder (VP8 in WebM, which every Chromium plays). The file is committed; run this after
