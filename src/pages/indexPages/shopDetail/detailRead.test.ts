@@ -18,9 +18,9 @@ describe('readDetail', () => {
   const lines = [{ key: 'A' }]
 
   it.each([
-    ['the answer\'s own list first', { info: { price: 1, spec_list: [{ key: 'X' }] }, spec_list: lines }, lines],
-    ['an empty list of the answer over the record\'s', { info: { price: 1, spec_list: lines }, spec_list: [] }, []],
-    ['the record\'s list when the answer has none', { info: { price: 1, spec_list: lines } }, lines],
+    ["the answer's own list first", { info: { price: 1, spec_list: [{ key: 'X' }] }, spec_list: lines }, lines],
+    ["an empty list of the answer over the record's", { info: { price: 1, spec_list: lines }, spec_list: [] }, []],
+    ["the record's list when the answer has none", { info: { price: 1, spec_list: lines } }, lines],
     ['a keyed record unchanged', { info: { price: 1 }, spec_list: { A: lines[0] } }, { A: lines[0] }],
     ['an empty list when neither has one', { info: { price: 1 } }, []],
   ])('takes %s as spec_list', (_, answer, specList) => {
@@ -42,8 +42,21 @@ describe('readDetail', () => {
 
 describe('paramCards', () => {
   const goods = {
-    price: '1.00', spec_list: [], cate: '剪叉式', brand: 'B', type: 'T', attr: 'A', power: 'P', size: 'S', height: 'H', pheight: 'PH',
-    scale: 'W', rated: 'R', ms: 'M', zbrand: 'ZB', ztype: 'ZT',
+    price: '1.00',
+    spec_list: [],
+    cate: '剪叉式',
+    brand: 'B',
+    type: 'T',
+    attr: 'A',
+    power: 'P',
+    size: 'S',
+    height: 'H',
+    pheight: 'PH',
+    scale: 'W',
+    rated: 'R',
+    ms: 'M',
+    zbrand: 'ZB',
+    ztype: 'ZT',
   }
   const labels = (cards: ReturnType<typeof paramCards>) => cards.map((card) => [card.title, ...card.rows.map((row) => `${row.label}:${row.value}`)])
 
@@ -57,7 +70,7 @@ describe('paramCards', () => {
     expect(labels(paramCards({ ...goods, pattern: 1 }, 2))).toEqual([['商品规格', '商品品类:剪叉式']])
   })
 
-  it('shows a part\'s parameters and what it fits', () => {
+  it("shows a part's parameters and what it fits", () => {
     expect(labels(paramCards({ ...goods, pattern: 0 }, 3))).toEqual([
       ['商品参数', '商品品类:剪叉式', '品牌:B', '描述:M'],
       ['适用范围', '主机品牌:ZB', '主机类型:剪叉式', '主机型号:ZT'],

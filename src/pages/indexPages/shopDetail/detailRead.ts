@@ -55,8 +55,22 @@ export function paramCards(detail: DetailRecord, type: unknown): ParamCard[] {
     return [{ title: '商品规格', rows: rowsOf(detail, [['商品品类', 'cate'], ...lift]) }]
   }
   return [
-    { title: '商品参数', rows: rowsOf(detail, [['商品品类', 'cate'], ['品牌', 'brand'], ['描述', 'ms']]) },
-    { title: '适用范围', rows: rowsOf(detail, [['主机品牌', 'zbrand'], ['主机类型', 'cate'], ['主机型号', 'ztype']]) },
+    {
+      title: '商品参数',
+      rows: rowsOf(detail, [
+        ['商品品类', 'cate'],
+        ['品牌', 'brand'],
+        ['描述', 'ms'],
+      ]),
+    },
+    {
+      title: '适用范围',
+      rows: rowsOf(detail, [
+        ['主机品牌', 'zbrand'],
+        ['主机类型', 'cate'],
+        ['主机型号', 'ztype'],
+      ]),
+    },
   ]
 }
 

@@ -23,12 +23,16 @@ describe('initList', () => {
     expect(rows.map((row) => row.key)).toEqual(['two', 'ten', 'text'])
   })
 
-  it.each([['not JSON', '{oops'], ['JSON of a number', '12'], ['a number', 7], ['null', null], ['nothing', undefined], ['an empty text', '']])(
-    'has no entries for %s',
-    (_, list) => {
-      expect(initList(list)).toEqual([])
-    },
-  )
+  it.each([
+    ['not JSON', '{oops'],
+    ['JSON of a number', '12'],
+    ['a number', 7],
+    ['null', null],
+    ['nothing', undefined],
+    ['an empty text', ''],
+  ])('has no entries for %s', (_, list) => {
+    expect(initList(list)).toEqual([])
+  })
 
   it('drops earlier quantities and leaves the given list as it was', () => {
     const list = [{ ...door, num: 4 }]
@@ -55,7 +59,10 @@ describe('totals and chosen lines', () => {
   })
 
   it('writes a total of 10000 or more in 万', () => {
-    const big: SpecRow[] = [{ key: 'A', price: 12345, y_price: 12.5, num: 1 }, { key: 'B', y_price: 10000, num: 1 }]
+    const big: SpecRow[] = [
+      { key: 'A', price: 12345, y_price: 12.5, num: 1 },
+      { key: 'B', y_price: 10000, num: 1 },
+    ]
     expect(totalsText(big)).toEqual({ deposit: '1.00125万', rent: '1.2345万' })
   })
 })
