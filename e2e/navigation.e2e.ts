@@ -3,13 +3,13 @@
 import { randomInt } from 'node:crypto'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { backendUrl, consoleErrors, interceptBackend, newPhonePage, openApp, screenshot, type BackendCall } from './support'
+import { backendUrl, consoleErrors, interceptBackend, newPhonePage, openApp, screenshot, type BackendCall, links, routeOf } from './support'
 
-const HOME = 'pages/index/index'
-const MY = 'pages/my/my'
-const LOGIN = 'pages/myPages/wordLogin/wordLogin'
-const REGISTER = 'pages/myPages/wordLogin/register'
-const PROFILE = 'pages/myPages/userInfo/userInfo'
+const HOME = routeOf(links.home())
+const MY = routeOf(links.my())
+const LOGIN = routeOf(links.wordLogin())
+const REGISTER = routeOf(links.register())
+const PROFILE = routeOf(links.userInfo())
 
 async function phonePage(): Promise<Page> {
   const page = await newPhonePage()
@@ -66,13 +66,13 @@ describe('an address typed into the running app', () => {
   it('opens the my screen from home, and the back button returns home', async () => {
     const page = await phonePage()
     await openApp(page)
-    await page.locator('.hot-card').first().waitFor()
+    await page.locator('.goods-card').first().waitFor()
     await typeAddress(page, MY)
     await expectScreen(page, MY)
     await visible(page).locator('.user-card').getByText('暂未登录').waitFor()
     await page.goBack()
     await expectScreen(page, HOME)
-    await page.locator('.hot-card').first().waitFor()
+    await page.locator('.goods-card').first().waitFor()
     expect(consoleErrors(page)).toEqual([])
   })
 
