@@ -131,7 +131,7 @@ export function findSpecLine(db: Db, goodsId: number, specKey: string): SpecRow 
 }
 
 /** How many items the detail recommends. */
-export const RECOMMENDED_COUNT = 4
+const RECOMMENDED_COUNT = 4
 
 /** Items of the same kind on sale beside this one: the same category first, then the most sold. */
 export function listRecommended(db: Db, goods: { id: number; goods_type: GoodsType }): CardRow[] {
