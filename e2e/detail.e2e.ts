@@ -9,6 +9,7 @@ import {
   consoleErrors,
   expectScreen,
   expectToast,
+  interceptBackend,
   links,
   modalParts,
   newPhonePage,
@@ -159,6 +160,26 @@ describe('each kind of detail, opened from the home screen', () => {
       '主机型号 VM-0808E / VM-1412E',
     ])
     await screenshotScreen(page, 'detail-part')
+  })
+})
+
+describe('the description', () => {
+  it('is drawn without scripts, event handlers or script links', async () => {
+    const page = await newPhonePage()
+    const id = await goodsId('48V锂电池组', 3)
+    await interceptBackend(page, async (call) => {
+      if (call.path !== 'shop/get_parts_info') return
+      const real = await api(call.path, call.body as object)
+      real.data.info.content =
+        '<p>正文</p><img src="nowhere.png" onerror="window.hacked = 1"><script>window.hacked = 2</script><a href="javascript:window.hacked = 3">说明书</a>'
+      await call.fulfil({ json: real })
+    })
+    await openApp(page, links.shopDetail({ id, type: 3 }))
+    const content = visible(page).locator('.detail-content')
+    await content.getByText('说明书').click()
+    await expect(content.locator('p').innerText()).resolves.toBe('正文')
+    expect(await content.evaluate((element) => element.innerHTML)).not.toMatch(/onerror|<script|javascript:/)
+    expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined()
   })
 })
 
