@@ -1,10 +1,26 @@
 // The account screens against the reference backend, as a new user meets them: registration,
 // login, the my screen, the profile, the agreement texts, signing out and removing the account.
-import { randomInt } from 'node:crypto'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { backendUrl, interceptBackend, newPhonePage, openApp, runOperator, screenshot } from './support'
+import {
+  answerModal,
+  api,
+  expectScreen,
+  expectToast,
+  fillLogin,
+  interceptBackend,
+  newMobile,
+  newPhonePage,
+  newUser,
+  openApp,
+  runOperator,
+  screenshot,
+  screenshotScreen,
+  sentTo,
+  signIn,
+  visible,
+} from './support'
 import { REPO_ROOT } from './support/backend'
 
 const LOGIN = 'pages/myPages/wordLogin/wordLogin'
@@ -14,72 +30,9 @@ const MY = 'pages/my/my'
 const PROFILE = 'pages/myPages/userInfo/userInfo'
 const AGREEMENT = 'pages/myPages/xieyi/xieyi'
 
-/** A number no other test uses: the backend is shared by every browser-test file. */
-const newMobile = () => `13${randomInt(3, 10)}${String(randomInt(1e8)).padStart(8, '0')}`
-
-async function api(path: string, body: object, token = ''): Promise<any> {
-  const answer = await fetch(`${backendUrl}/api/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Token: token } : {}) },
-    body: JSON.stringify(body),
-  })
-  return answer.json()
-}
-
-async function newAccount(): Promise<{ mobile: string; token: string }> {
-  const mobile = newMobile()
-  await api('index/register', { mobile, password: 'pass-1234' })
-  const { data } = await api('index/mobile_login', { mobile, paw: 'pass-1234' })
-  return { mobile, token: data.token }
-}
-
-/** A phone page whose waits give up well inside the test's own time limit, so failures say what was missing. */
-async function phonePage(): Promise<Page> {
-  const page = await newPhonePage()
-  page.setDefaultTimeout(10000)
-  return page
-}
-
-/** The screen on view. */
-const visible = (page: Page) => page.locator('.shell-page:visible')
-
-async function expectScreen(page: Page, route: string): Promise<void> {
-  await page.locator(`.shell-page[data-route="${route}"]:visible`).waitFor()
-  expect(await page.evaluate(() => decodeURIComponent(location.hash))).toMatch(new RegExp(`^#/${route}(\\?|$)`))
-}
-
-async function expectToast(page: Page, text: string): Promise<void> {
-  await page.locator('.shell-toast__text').filter({ hasText: new RegExp(`^${text}$`) }).waitFor()
-}
-
-/** A picture of the screen once the last toast has gone, so that it shows the screen alone. */
-async function screenshotScreen(page: Page, name: string): Promise<void> {
-  await page.locator('.shell-toast').waitFor({ state: 'detached' })
-  await screenshot(page, name)
-}
-
-/** Answers the modal on view and waits until it has gone (another one may follow it at once). */
-async function answerModal(page: Page, button: 'confirm' | 'cancel'): Promise<void> {
-  const modal = page.locator('.shell-modal')
-  const shown = await modal.innerText()
-  await page.locator(`.shell-modal__button--${button}`).click()
-  await page.waitForFunction((text) => document.querySelector<HTMLElement>('.shell-modal')?.innerText !== text, shown)
-}
-
-/** The backend paths the page has asked for so far. */
-function recordRequests(page: Page): string[] {
-  const paths: string[] = []
-  page.on('request', (request) => {
-    const { pathname } = new URL(request.url())
-    if (pathname.startsWith('/api/')) paths.push(pathname.slice('/api/'.length))
-  })
-  return paths
-}
-
 async function signedInPage(token: string, route: string): Promise<Page> {
-  const page = await phonePage()
-  await page.goto(`${backendUrl}/images/logo.png`) // same origin, so the token lands in the app's storage
-  await page.evaluate((value) => localStorage.setItem('token', JSON.stringify(value)), token)
+  const page = await newPhonePage()
+  await signIn(page, token)
   await openApp(page, `/${route}`)
   return page
 }
@@ -118,8 +71,9 @@ async function tapTab(page: Page, label: string): Promise<void> {
 
 describe('a new user', () => {
   it('registers, logs in, edits the profile, reads the texts and logs out', async () => {
-    const page = await phonePage()
-    const sent = recordRequests(page)
+    const page = await newPhonePage()
+    const registrations = sentTo(page, 'index/register')
+    const logins = sentTo(page, 'index/mobile_login')
     const mobile = newMobile()
     await openApp(page, `/${LOGIN}`)
     await expectScreen(page, LOGIN)
@@ -142,7 +96,7 @@ describe('a new user', () => {
       await submit()
       await expectToast(page, message)
     }
-    expect(sent.filter((path) => path === 'index/register')).toEqual([])
+    expect(registrations).toEqual([])
 
     await field('请再次输入密码').fill('pass-1234')
     const registeredAt = Date.now()
@@ -159,7 +113,7 @@ describe('a new user', () => {
     await visible(page).getByText('请同意下方协议进行登录：').click()
     await submit()
     await expectToast(page, '请先同意协议')
-    expect(sent.filter((path) => path === 'index/mobile_login')).toEqual([])
+    expect(logins).toEqual([])
     await screenshot(page, 'account-login')
     await visible(page).locator('.agreement__tick').click()
     await submit()
@@ -221,8 +175,8 @@ describe('a new user', () => {
   })
 
   it('sends one login for two quick taps', async () => {
-    const { mobile } = await newAccount()
-    const page = await phonePage()
+    const user = await newUser()
+    const page = await newPhonePage()
     let logins = 0
     await interceptBackend(page, async (call) => {
       if (call.path !== 'index/mobile_login') return
@@ -231,9 +185,7 @@ describe('a new user', () => {
       await call.continue()
     })
     await openApp(page, `/${LOGIN}`)
-    await visible(page).locator('input[placeholder="请输入手机号"]').fill(mobile)
-    await visible(page).locator('input[placeholder="请输入密码"]').fill('pass-1234')
-    await visible(page).locator('.agreement__tick').click()
+    await fillLogin(page, user)
     await visible(page).locator('button', { hasText: '登录' }).dblclick()
     await expectScreen(page, HOME)
     expect(logins).toBe(1)
@@ -242,8 +194,8 @@ describe('a new user', () => {
 
 describe('the my screen', () => {
   it('signed out, reads no user, asks for a login at the gated entries and opens "结算对账" without asking', async () => {
-    const page = await phonePage()
-    const sent = recordRequests(page)
+    const page = await newPhonePage()
+    const userReads = sentTo(page, 'user/get_user')
     await openApp(page, `/${MY}`)
     await expectScreen(page, MY)
     await visible(page).locator('.user-card').getByText('暂未登录').waitFor()
@@ -266,11 +218,11 @@ describe('the my screen', () => {
       '/pages/myPages/address/address',
       '/pages/myPages/jiesuanList/jiesuanList',
     ])
-    expect(sent.filter((path) => path === 'user/get_user')).toEqual([])
+    expect(userReads).toEqual([])
   })
 
   it('with the staff right, switches to the staff menus, whose entries open the staff documents by type', async () => {
-    const { mobile, token } = await newAccount()
+    const { mobile, token } = await newUser()
     await runOperator('grant-staff', mobile)
     const page = await signedInPage(token, MY)
     await expectScreen(page, MY)
@@ -298,7 +250,7 @@ describe('the my screen', () => {
   })
 
   it('leaves no staff menus to the next user after a log-out', async () => {
-    const { mobile, token } = await newAccount()
+    const { mobile, token } = await newUser()
     await runOperator('grant-staff', mobile)
     const page = await signedInPage(token, MY)
     await visible(page).getByText('切换到工作人员').click()
@@ -314,7 +266,7 @@ describe('the my screen', () => {
 
 describe('removing the account', () => {
   it('asks, removes the account on the backend, signs out, and the old token stops working', async () => {
-    const { token } = await newAccount()
+    const { token } = await newUser()
     const page = await signedInPage(token, PROFILE)
     await expectScreen(page, PROFILE)
     await visible(page).locator('button.action', { hasText: '注销账户' }).click()
@@ -331,7 +283,7 @@ describe('removing the account', () => {
   })
 
   it('stays signed in with the backend message when the removal is refused', async () => {
-    const { token } = await newAccount()
+    const { token } = await newUser()
     const page = await signedInPage(token, PROFILE)
     await interceptBackend(page, (call) =>
       call.path === 'user/delete_account' ? call.fulfil({ json: { code: 1, data: { state: 0, mes: '还有未结清的账单' } } }) : call.continue(),
@@ -348,7 +300,7 @@ describe('removing the account', () => {
 
 describe('the agreement page', () => {
   it('shows the backend HTML without running anything inside it', async () => {
-    const page = await phonePage()
+    const page = await newPhonePage()
     const dialogs: string[] = []
     page.on('dialog', (dialog) => {
       dialogs.push(dialog.message())

@@ -1,39 +1,25 @@
 // The screen mixin's form fields in Chromium, on a stub form screen that only this test builds and
 // serves (e2e/form-stub/): photos picked through the browser's file chooser and uploaded to the
 // reference backend, the pickers in their sheets, and the map stand-in.
-import { randomInt } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { backendUrl, consoleErrors, newPhonePage, screenshot } from './support'
+import { backendUrl, consoleErrors, newPhonePage, newUser, screenshot } from './support'
 import { REPO_ROOT } from './support/backend'
 import { serveTestPage } from './support/test-page'
 
 const stub = serveTestPage('form-stub')
 const TEN_MB = 10 * 1024 * 1024
 
-async function api(path: string, body: object): Promise<any> {
-  const answer = await fetch(`${backendUrl}/api/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
-  return answer.json()
-}
-
-/** A signed-in customer's token: the upload needs a login. */
-async function customerToken(): Promise<string> {
-  const mobile = `16${randomInt(0, 10)}${String(randomInt(1e8)).padStart(8, '0')}`
-  await api('index/register', { mobile, password: 'form-5678' })
-  return (await api('index/mobile_login', { mobile, paw: 'form-5678' })).data.token
-}
-
 /** The stub screen, signed in, with its backend requests passed on to the reference backend (or failed). */
 async function openStub({ connectionFails = false } = {}): Promise<Page> {
   const page = await newPhonePage()
-  page.setDefaultTimeout(10000)
   await page.route('**/api/**', (route) => {
     const { pathname } = new URL(route.request().url())
     return connectionFails ? route.abort('connectionfailed') : route.continue({ url: `${backendUrl}${pathname}` })
   })
-  await page.addInitScript((token) => localStorage.setItem('token', JSON.stringify(token)), await customerToken())
+  await page.addInitScript((token) => localStorage.setItem('token', JSON.stringify(token)), (await newUser()).token)
   await page.goto(stub.url)
   await page.locator('.stub__field').first().waitFor()
   return page

@@ -1,47 +1,11 @@
 // The home screen in Chromium against the reference backend and its demo catalogue; the pickup
 // write-off, the role check and a few exact amounts through route interception.
-import { randomInt } from 'node:crypto'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { backendUrl, consoleErrors, interceptBackend, newPhonePage, openApp, screenshot } from './support'
+import { api, consoleErrors, fillLogin, interceptBackend, newPhonePage, newUser, openApp, screenshot, sentTo, signIn, tap } from './support'
 
 const HOME = 'pages/index/index'
 const LOGIN = 'pages/myPages/wordLogin/wordLogin'
-const PASSWORD = 'home-5678'
-
-async function api(path: string, body: object): Promise<any> {
-  const answer = await fetch(`${backendUrl}/api/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
-  return answer.json()
-}
-
-/** A registered customer of its own: the backend is shared by every browser-test file. */
-async function newCustomer(): Promise<{ mobile: string; token: string }> {
-  const mobile = `15${randomInt(0, 10)}${String(randomInt(1e8)).padStart(8, '0')}`
-  await api('index/register', { mobile, password: PASSWORD })
-  const { data } = await api('index/mobile_login', { mobile, paw: PASSWORD })
-  return { mobile, token: data.token }
-}
-
-async function homePage(): Promise<Page> {
-  const page = await newPhonePage()
-  page.setDefaultTimeout(10000)
-  return page
-}
-
-async function signIn(page: Page, token: string): Promise<void> {
-  await page.goto(`${backendUrl}/images/logo.png`) // the app's origin, so that its storage holds the token
-  await page.evaluate((value) => localStorage.setItem('token', JSON.stringify(value)), token)
-}
-
-/** The bodies of the app's requests to one backend path, as they were sent. */
-function sentTo(page: Page, path: string): unknown[] {
-  const bodies: unknown[] = []
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === `/api/${path}`) bodies.push(request.postDataJSON())
-  })
-  return bodies
-}
-
 const cards = (page: Page) => page.locator('.hot-card')
 const cardTexts = (page: Page, part: string) => page.locator(`.hot-card__${part}`).allInnerTexts()
 
@@ -70,7 +34,7 @@ async function expectAskedToOpen(page: Page, operation: 'reLaunch' | 'navigateTo
 
 describe('home screen on the demo catalogue', () => {
   it('shows the banners, the specials and the hot list with their pictures and prices', async () => {
-    const page = await homePage()
+    const page = await newPhonePage()
     await openApp(page)
     await expectPicturesShown(page, '.home-banner__image', 3)
     await expectPicturesShown(page, '.special-card__image', 3)
@@ -87,7 +51,7 @@ describe('home screen on the demo catalogue', () => {
   })
 
   it('loads the next page when the list is scrolled to its end', async () => {
-    const page = await homePage()
+    const page = await newPhonePage()
     const pages = sentTo(page, 'index/get_lease')
     await openApp(page)
     await expect.poll(() => cards(page).count()).toBe(10)
@@ -101,7 +65,7 @@ describe('home screen on the demo catalogue', () => {
   })
 
   it('asks for the parts on "热门零部件" while the lease cards stay in view, without scrolling back to the top', async () => {
-    const page = await homePage()
+    const page = await newPhonePage()
     let release!: () => void
     const held = new Promise<void>((resolve) => (release = resolve))
     const parts: unknown[] = []
@@ -144,7 +108,7 @@ describe('home screen on the demo catalogue', () => {
   })
 
   it('writes 10000 as "1万", 9999.5 as it stands and an empty year as "/"', async () => {
-    const page = await homePage()
+    const page = await newPhonePage()
     await interceptBackend(page, async (call) => {
       if (call.path !== 'index/get_lease') return
       const real = await api(call.path, call.body as object)
@@ -162,7 +126,7 @@ describe('home screen on the demo catalogue', () => {
     ['.shortcuts__entry', '配件专区', '/pages/xuanxing/xuanxing?num=5'],
     ['.shortcuts__entry', '辅助工具', '/pages/xuanxing/xuanxing?num=5'],
   ])('%s %s relaunches %s', async (selector, label, url) => {
-    const page = await homePage()
+    const page = await newPhonePage()
     await openApp(page)
     await expect.poll(() => cards(page).count()).toBe(10)
     const errors = consoleErrors(page).length
@@ -173,8 +137,8 @@ describe('home screen on the demo catalogue', () => {
 
 describe('the launch write-off', () => {
   it('signed in, confirms the pickup once with its code, then says so', async () => {
-    const { token } = await newCustomer()
-    const page = await homePage()
+    const { token } = await newUser()
+    const page = await newPhonePage()
     const writeOffs: unknown[] = []
     await interceptBackend(page, async (call) => {
       if (call.path === 'index/monad_hx') {
@@ -193,8 +157,8 @@ describe('the launch write-off', () => {
   })
 
   it('signed out, only asks for a login, opens the login screen and writes nothing off after the login', async () => {
-    const { mobile } = await newCustomer()
-    const page = await homePage()
+    const user = await newUser()
+    const page = await newPhonePage()
     const writeOffs = sentTo(page, 'index/monad_hx')
     await openApp(page, `/${HOME}?cid=K`)
     await page.locator('.shell-modal__title', { hasText: '核销需要登录，请前往登录' }).waitFor()
@@ -202,11 +166,8 @@ describe('the launch write-off', () => {
     await page.locator('.shell-modal__button--confirm').click()
     await page.locator(`.shell-page[data-route="${LOGIN}"]:visible`).waitFor()
 
-    const login = page.locator('.shell-page:visible')
-    await login.locator('input[placeholder="请输入手机号"]').fill(mobile)
-    await login.locator('input[placeholder="请输入密码"]').fill(PASSWORD)
-    await login.locator('.agreement__tick').click()
-    await login.locator('button', { hasText: '登录' }).click()
+    await fillLogin(page, user)
+    await tap(page, 'button', '登录')
     await page.locator(`.shell-page[data-route="${HOME}"]:visible .hot-card`).first().waitFor()
     // the new customer's role is not verified yet: the home screen's role check has been and gone
     await page.getByText('请选择认证方式').waitFor()
@@ -216,8 +177,8 @@ describe('the launch write-off', () => {
 
 describe('the role check', () => {
   async function openWithRole(role: unknown): Promise<{ page: Page; userReads: () => number }> {
-    const { token } = await newCustomer()
-    const page = await homePage()
+    const { token } = await newUser()
+    const page = await newPhonePage()
     let reads = 0
     await interceptBackend(page, async (call) => {
       if (call.path !== 'user/get_user') return

@@ -2,7 +2,7 @@
 // request (the review switch) and to the version check, deep links and the browser's back button.
 import { expect, it, describe } from 'vitest'
 import type { Page } from 'playwright-core'
-import { interceptBackend, newPhonePage, openApp, screenshot, type BackendCall } from './support'
+import { interceptBackend, modalParts, newPhonePage, openApp, screenshot, type BackendCall } from './support'
 
 type Answer = (call: BackendCall) => Promise<void>
 
@@ -32,15 +32,6 @@ async function expectNothingShown(page: Page) {
   await expect(toast(page).count()).resolves.toBe(0)
   await expect(modal(page).count()).resolves.toBe(0)
   await expect(page.locator('.shell-loading').count()).resolves.toBe(0)
-}
-
-async function modalParts(page: Page) {
-  await modal(page).waitFor()
-  return {
-    title: (await page.locator('.shell-modal__title').textContent())?.trim(),
-    content: (await page.locator('.shell-modal__content').count()) ? (await page.locator('.shell-modal__content').textContent())?.trim() : undefined,
-    buttons: (await page.locator('.shell-modal__button').allTextContents()).map((t) => t.trim()),
-  }
 }
 
 describe('the review switch at launch', () => {

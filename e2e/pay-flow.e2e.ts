@@ -3,7 +3,7 @@
 // outcome shown before the screen's continuation. Every backend answer is made up here.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { consoleErrors, interceptBackend, newPhonePage, screenshot } from './support'
+import { consoleErrors, interceptBackend, modalParts, newPhonePage, screenshot } from './support'
 import { serveTestPage } from './support/test-page'
 
 const stub = serveTestPage('pay-flow-stub')
@@ -39,11 +39,6 @@ async function openStub(payAnswer: Answer, notifyAnswer: unknown = { code: 1, da
 
 const PAY_PARAMS = { json: { code: 1, data: { orderInfo: ORDER } } }
 
-const modalOf = async (page: Page) => ({
-  title: (await page.locator('.shell-modal__title').textContent())?.trim(),
-  buttons: (await page.locator('.shell-modal__button').allTextContents()).map((text) => text.trim()),
-})
-
 describe('the pay flow', () => {
   it('masks the screen with "支付中..." while the pay request runs, then "支付" gives "支付成功" and the continuation', async () => {
     const { page, asked, release } = await openStub('hold')
@@ -71,7 +66,7 @@ describe('the pay flow', () => {
     await sheet.locator('.payment-sheet__button--pay').click()
     await page.locator('.shell-modal').waitFor()
     expect(asked[1]).toEqual({ path: 'pay/standin_notify', body: { orderInfo: JSON.stringify(ORDER) } })
-    expect(await modalOf(page)).toEqual({ title: '支付成功', buttons: ['我知道了'] })
+    expect(await modalParts(page)).toEqual({ title: '支付成功', buttons: ['我知道了'] })
     expect(await page.locator('.stub__continued').textContent()).toBe('继续 0')
     await screenshot(page, 'pay-flow-paid')
 
@@ -102,7 +97,7 @@ describe('the pay flow', () => {
     await page.locator('.stub__pay').click()
     await page.locator('.payment-sheet__button--cancel').click()
     await page.locator('.shell-modal').waitFor()
-    expect(await modalOf(page)).toEqual({ title: '支付失败', buttons: ['我知道了'] })
+    expect(await modalParts(page)).toEqual({ title: '支付失败', buttons: ['我知道了'] })
     expect(asked.map((a) => a.path)).toEqual(['shop/order_pay'])
     await page.locator('.shell-modal__button--confirm').click()
     await expect.poll(() => page.locator('.stub__continued').textContent()).toBe('继续 1')
@@ -113,6 +108,6 @@ describe('the pay flow', () => {
     await page.locator('.stub__pay').click()
     await page.locator('.payment-sheet__button--pay').click()
     await page.locator('.shell-modal').waitFor()
-    expect(await modalOf(page)).toEqual({ title: '支付失败', buttons: ['我知道了'] })
+    expect(await modalParts(page)).toEqual({ title: '支付失败', buttons: ['我知道了'] })
   })
 })

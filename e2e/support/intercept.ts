@@ -1,4 +1,5 @@
-// Fault injection for the app's backend calls: answer, fail or pass on each "/api/..." request.
+// Fault injection for the app's backend calls: answer, fail or pass on each "/api/..." request; and
+// a record of what the app sent.
 import type { Page, Request } from 'playwright-core'
 
 export interface BackendCall {
@@ -47,4 +48,13 @@ export async function interceptBackend(page: Page, handler: BackendHandler): Pro
     })
     if (!settled) await route.continue()
   })
+}
+
+/** The bodies of the app's requests to one backend path from now on, as they were sent. */
+export function sentTo(page: Page, path: string): unknown[] {
+  const bodies: unknown[] = []
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === `/api/${path}`) bodies.push(request.postDataJSON())
+  })
+  return bodies
 }

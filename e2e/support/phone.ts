@@ -17,7 +17,10 @@ export async function disconnectBrowser(): Promise<void> {
   if (browser) await (await browser).close()
 }
 
-/** A fresh context (its own storage) at 375 x 812 with a page that records console errors. */
+/**
+ * A fresh context (its own storage) at 375 x 812 with a page that records console errors; its waits
+ * give up well inside the test's own time limit, so that a failure says what was missing.
+ */
 export async function newPhonePage(): Promise<Page> {
   connection ??= chromium.connect(inject('browserEndpoint'))
   const context = await (await connection).newContext({
@@ -29,6 +32,7 @@ export async function newPhonePage(): Promise<Page> {
     timezoneId: 'Asia/Shanghai',
   })
   const page = await context.newPage()
+  page.setDefaultTimeout(10000)
   const errors: string[] = []
   errorsOf.set(page, errors)
   page.on('console', (message) => {

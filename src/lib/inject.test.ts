@@ -4,6 +4,7 @@ import { feedbackState, resetFeedback } from '@/shell/feedback'
 import { setStorage } from '@/shell/storage'
 import { fakeBackend } from '@/test/fakeBackend'
 import { mountPage } from '@/test/mountPage'
+import { modalButton } from '@/test/screen'
 import { definePage } from '@/mixin/definePage'
 import { inject } from './inject'
 import { post, uploadFile } from './api'
@@ -13,7 +14,7 @@ import { chu } from './decimal'
 enableAutoUnmount(afterEach)
 afterEach(() => resetFeedback())
 
-const button = (kind: 'confirm' | 'cancel') => document.querySelector(`.shell-modal__button--${kind}`) as HTMLElement
+const button = (kind: 'confirm' | 'cancel') => modalButton(kind)!
 
 describe('the shared function object', () => {
   it('is every view\'s `helpers`, holding the request, upload, payment and money functions', async () => {

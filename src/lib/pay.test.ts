@@ -5,6 +5,7 @@ import { paymentProvider } from '@/shell/device/payment'
 import { resetDeviceServices } from '@/shell/device/service'
 import { fakeBackend, transportFailure } from '@/test/fakeBackend'
 import { mountPage } from '@/test/mountPage'
+import { modal, modalButton } from '@/test/screen'
 import { definePage } from '@/mixin/definePage'
 import { appWeixinPay, runPayFlow, type PayParams } from './pay'
 
@@ -75,11 +76,6 @@ const PayScreen = definePage({
   template: '<div />',
 })
 
-const modal = () => ({
-  title: document.querySelector('.shell-modal__title')?.textContent,
-  buttons: [...document.querySelectorAll('.shell-modal__button')].map((b) => b.textContent?.trim()),
-})
-const closeModal = () => (document.querySelector('.shell-modal__button--confirm') as HTMLElement).click()
 
 describe('the pay flow', () => {
   it('asks the pay path under "支付中...", closes the popups, pays and runs the continuation after "支付成功"', async () => {
@@ -97,9 +93,9 @@ describe('the pay flow', () => {
     expect(feedbackState.loading).toBeNull()
     expect(vm.popupObj).toEqual({ showPopup: false, payPopup: false })
     expect(requestPayment).toHaveBeenCalledWith({ provider: 'wxpay', orderInfo: 'order-7' })
-    expect(modal()).toEqual({ title: '支付成功', buttons: ['我知道了'] })
+    expect(modal()).toEqual({ title: '支付成功', content: null, buttons: ['我知道了'] })
     expect(vm.continued).toBe(0)
-    closeModal()
+    modalButton('confirm')!.click()
     await flow
     expect(vm.continued).toBe(1)
   })
@@ -110,8 +106,8 @@ describe('the pay flow', () => {
     const { vm } = await mountPage(PayScreen)
     const flow = vm.pay(7)
     await flushPromises()
-    expect(modal()).toEqual({ title: '支付失败', buttons: ['我知道了'] })
-    closeModal()
+    expect(modal()).toEqual({ title: '支付失败', content: null, buttons: ['我知道了'] })
+    modalButton('confirm')!.click()
     await flow
     expect(vm.continued).toBe(1)
   })

@@ -1,13 +1,10 @@
 // Reloading the screen's paged lists (references `listRef` and `tabRef`) after a search or a tab
 // change.
+import type { ListControl } from '@/components/qx/paging'
 import { setScreenValue, type MixinHost } from './types'
 
-interface Reloadable {
-  reload(): unknown
-}
-
 function reloadLists(host: MixinHost): void {
-  for (const name of ['listRef', 'tabRef']) (host.$refs[name] as Reloadable | undefined)?.reload()
+  for (const name of ['listRef', 'tabRef']) (host.$refs[name] as Pick<ListControl, 'reload'> | undefined)?.reload()
 }
 
 export const listMethods = {

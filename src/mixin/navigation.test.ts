@@ -4,6 +4,7 @@ import { feedbackState } from '@/shell/feedback'
 import { navigateTo, redirectTo } from '@/shell/nav'
 import { setStorage } from '@/shell/storage'
 import { mountPage } from '@/test/mountPage'
+import { modalButton } from '@/test/screen'
 import { definePage } from './definePage'
 
 vi.mock('@/shell/nav', async (importOriginal) => ({
@@ -16,7 +17,7 @@ enableAutoUnmount(afterEach)
 
 const Screen = definePage({ template: '<div />' })
 const LOGIN = '/pages/myPages/wordLogin/wordLogin'
-const button = (kind: 'confirm' | 'cancel') => document.querySelector(`.shell-modal__button--${kind}`) as HTMLElement
+const button = (kind: 'confirm' | 'cancel') => modalButton(kind)!
 
 describe('$push', () => {
   it.each([

@@ -2,24 +2,27 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { shellPlugins } from '@/test/mountPage'
-import PagedList, { type FetchPage } from './PagedList.vue'
+import PagedList from './PagedList.vue'
+import type { FetchPage, ListControl, PageAnswer } from './paging'
 
 const rowsOf = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: from + i }))
 const flush = async () => {
   for (let i = 0; i < 5; i++) await nextTick()
 }
 
-interface Control {
-  reload(): void
-  refresh(): void
-  complete(rows: unknown[] | false): void
-}
-
-/** A screen holding the control, recording each page it is asked for. */
+/**
+ * A screen holding the control, recording each page it is asked for; `answer` hands the page last
+ * asked for its rows (or false).
+ */
 function mountList(props: Record<string, unknown> = {}) {
   const rows = ref<unknown[]>([])
   const asked: number[][] = []
-  const control = ref<Control>()
+  const answers: Array<(rows: PageAnswer) => void> = []
+  const fetchPage: FetchPage = (pageNo, pageSize) => {
+    asked.push([pageNo, pageSize])
+    return new Promise((resolve) => answers.push(resolve))
+  }
+  const control = ref<ListControl>()
   const Screen = defineComponent({
     setup: () => () =>
       h(
@@ -28,7 +31,7 @@ function mountList(props: Record<string, unknown> = {}) {
           ref: control,
           modelValue: rows.value,
           'onUpdate:modelValue': (value: unknown[]) => (rows.value = value),
-          onQuery: (pageNo: number, pageSize: number) => asked.push([pageNo, pageSize]),
+          fetchPage,
           ...props,
         },
         { default: ({ data }: { data: { id: number }[] }) => data.map((row) => h('div', { class: 'row' }, String(row.id))) },
@@ -37,23 +40,24 @@ function mountList(props: Record<string, unknown> = {}) {
   const wrapper = mount(Screen, { global: { plugins: shellPlugins }, attachTo: document.body })
   const list = () => control.value!
   const text = () => wrapper.text()
-  return { wrapper, rows, asked, list, text }
+  const answer = (rows: PageAnswer) => answers.at(-1)!(rows)
+  return { wrapper, rows, asked, answers, answer, list, text }
 }
 
 describe('PagedList', () => {
   it('asks for page 1 when mounted, appends later pages and stops after a short page', async () => {
-    const { asked, list, rows, text } = mountList()
+    const { asked, answer, rows, text } = mountList()
     await flush()
     expect(asked).toEqual([[1, 10]])
 
-    list().complete(rowsOf(1, 10))
+    answer(rowsOf(1, 10))
     await flush()
     expect(rows.value).toHaveLength(10)
     expect(text()).not.toContain('没有更多了')
 
     // The fake DOM has no layout, so the end of the list is always in view: the next page follows.
     expect(asked).toEqual([[1, 10], [2, 10]])
-    list().complete(rowsOf(11, 3))
+    answer(rowsOf(11, 3))
     await flush()
     expect(rows.value.map((r: any) => r.id)).toEqual([...Array(13).keys()].map((i) => i + 1))
     expect(text()).toContain('没有更多了')
@@ -70,24 +74,24 @@ describe('PagedList', () => {
   it('shows the empty state for an empty first page, with its own text when given', async () => {
     const plain = mountList()
     await flush()
-    plain.list().complete([])
+    plain.answer([])
     await flush()
     expect(plain.wrapper.find('.van-empty').text()).toBe('暂无数据')
     expect(plain.text()).not.toContain('没有更多了')
 
     const own = mountList({ emptyText: '还没有订单' })
     await flush()
-    own.list().complete([])
+    own.answer([])
     await flush()
     expect(own.wrapper.find('.van-empty').text()).toBe('还没有订单')
   })
 
   it('shows the failed state for a failed page and asks for the same page again on a tap', async () => {
-    const { asked, list, text, wrapper } = mountList()
+    const { asked, answer, text, wrapper } = mountList()
     await flush()
-    list().complete(rowsOf(1, 10))
+    answer(rowsOf(1, 10))
     await flush()
-    list().complete(false) // page 2
+    answer(false) // page 2
     await flush()
     expect(text()).toContain('加载失败，点击重试')
     expect(wrapper.findAll('.row')).toHaveLength(10)
@@ -102,54 +106,52 @@ describe('PagedList', () => {
     { keepRowsOnReload: false, shownWhileReloading: 0 },
     { keepRowsOnReload: true, shownWhileReloading: 4 },
   ])('reload with keepRowsOnReload $keepRowsOnReload', async ({ keepRowsOnReload, shownWhileReloading }) => {
-    const { asked, list, rows } = mountList({ keepRowsOnReload })
+    const { asked, answer, list, rows } = mountList({ keepRowsOnReload })
     await flush()
-    list().complete(rowsOf(1, 4))
+    answer(rowsOf(1, 4))
     await flush()
     list().reload()
     await flush()
     expect(rows.value).toHaveLength(shownWhileReloading)
     expect(asked.at(-1)).toEqual([1, 10])
-    list().complete(rowsOf(100, 2))
+    answer(rowsOf(100, 2))
     await flush()
     expect(rows.value.map((r: any) => r.id)).toEqual([100, 101])
   })
 
   it('a pull-down refresh keeps the rows in view until page 1 arrives', async () => {
-    const { asked, list, rows } = mountList()
+    const { asked, answer, list, rows } = mountList()
     await flush()
-    list().complete(rowsOf(1, 4))
+    answer(rowsOf(1, 4))
     await flush()
     list().refresh()
     await flush()
     expect(asked).toEqual([[1, 10], [1, 10]])
     expect(rows.value).toHaveLength(4)
-    list().complete(rowsOf(50, 1))
+    answer(rowsOf(50, 1))
     await flush()
     expect(rows.value).toEqual([{ id: 50 }])
   })
 
-  it('drops the late page of a load that a reload superseded (query event)', async () => {
-    const { asked, list, rows } = mountList()
+  it('a reload asks for page 1 at once and drops the late page of the load it superseded', async () => {
+    const { asked, answers, list, rows } = mountList()
     await flush()
-    list().complete(rowsOf(1, 10))
+    answers[0](rowsOf(1, 10))
     await flush() // page 2 is on its way
     list().reload()
-    expect(asked).toEqual([[1, 10], [2, 10]]) // page 1 waits for page 2's answer
+    expect(asked).toEqual([[1, 10], [2, 10], [1, 10]])
 
-    list().complete(rowsOf(11, 10)) // the late page 2
+    answers[1](rowsOf(11, 10)) // the late page 2
     await flush()
     expect(rows.value).toEqual([])
-    expect(asked).toEqual([[1, 10], [2, 10], [1, 10]])
-    list().complete(rowsOf(200, 4))
+    expect(asked).toHaveLength(3)
+    answers[2](rowsOf(200, 4))
     await flush()
     expect(rows.value.map((r: any) => r.id)).toEqual([200, 201, 202, 203])
   })
 
-  it('drops the late answer of a superseded load, also one that never comes (fetchPage)', async () => {
-    const answers: Array<(rows: unknown[]) => void> = []
-    const fetchPage: FetchPage = () => new Promise((resolve) => answers.push(resolve))
-    const { list, rows } = mountList({ fetchPage })
+  it('drops the late answer of a superseded load, also one that never comes', async () => {
+    const { answers, list, rows } = mountList()
     await flush()
     list().reload() // page 1 again, while the first page 1 is still out
     expect(answers).toHaveLength(2)

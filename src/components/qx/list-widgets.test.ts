@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { h, nextTick } from 'vue'
 import { definePage } from '@/mixin/definePage'
 import { mountPage } from '@/test/mountPage'
+import { reloadList } from '@/test/screen'
 import { resetFeedback } from '@/shell/feedback'
 import QxList from './qx-list.vue'
 import QxListTabs, { type ListTab } from './list-tabs.vue'
@@ -15,8 +16,6 @@ interface Asked {
   answer(result: unknown): Promise<void>
 }
 
-/** The screen's list widget under `listRef`, reloaded as the screen's own handlers do. */
-const reloadList = (vm: any) => (vm.$refs.listRef as { reload(): void }).reload()
 const flush = async () => {
   for (let i = 0; i < 6; i++) await nextTick()
 }

@@ -1,23 +1,23 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick } from 'vue'
 import { post } from '@/lib/api'
+import { pageOf } from './paging'
 import { definePage } from '@/mixin/definePage'
 import { fakeBackend, transportFailure } from '@/test/fakeBackend'
 import { mountPage } from '@/test/mountPage'
+import { reloadList } from '@/test/screen'
 import QxListTabs from './list-tabs.vue'
 import { resetFeedback } from '@/shell/feedback'
 import { listRequestKey, pendingListMixin, shareListRequest, type PendingListOwner } from './pendingListRequest'
 
-/** The screen's list widget under `listRef`, reloaded as the screen's own handlers do. */
-const reloadList = (vm: any) => (vm.$refs.listRef as { reload(): void }).reload()
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+const pickList = (answer: { list?: unknown[] }) => answer.list
 
 /** A screen's page query: one backend call for the page of a status. */
 function pageQuery(owner: PendingListOwner) {
   return (page: number, status: number) =>
-    shareListRequest(owner, listRequestKey(page, status), (track) =>
-      track(post<{ list: unknown[] }>('monad/get_list', { page, status })).then((answer) => ({ data: answer.list })),
-    )
+    shareListRequest(owner, listRequestKey(page, status), async () => ({ data: await pageOf('monad/get_list', { page, status }, pickList) }))
 }
 
 afterEach(() => {
@@ -70,6 +70,17 @@ describe('shareListRequest', () => {
     expect(retried).not.toBe(failed)
     expect(await retried).toEqual({ data: [{ id: 7 }] })
     expect(backend.requests).toHaveLength(2)
+  })
+
+  it('forgets a request whose further call failed, although that call never completes', async () => {
+    fakeBackend((request) => (request.path === 'monad/get_num' ? transportFailure : { code: 1, data: { list: [] } }))
+    const owner: PendingListOwner = { pendingListReq: null }
+    void shareListRequest(owner, listRequestKey(1, 2), async (track) => {
+      const [data, counts] = await Promise.all([pageOf('monad/get_list', { page: 1, status: 2 }, pickList), track(post('monad/get_num'))])
+      return { data, counts }
+    })
+    await settle()
+    expect(owner.pendingListReq).toBeNull()
   })
 })
 

@@ -3,11 +3,14 @@
 // screen remembers its page request in flight under a key of the page and the tab's type or status,
 // and answers an identical request with it, so only one request goes out.
 //
-// A request is forgotten as soon as it settles, also when it ended without success (the request
-// layer never completes a failed call): the same page of the same tab can then be asked for again,
-// by a pull or a reload, instead of waiting for ever on a request that will not answer.
+// A request is forgotten as soon as it settles, also when it ended without success: the same page of
+// the same tab can then be asked for again, by a pull or a reload, instead of waiting for ever on a
+// request that will not answer. The page itself comes through `pageOf`, which ends also when its
+// call fails; a further call of the request (a badge count) is passed through `track`, since the
+// request layer never completes a failed call.
 import { defineComponent } from 'vue'
 import type { BackendCall } from '@/lib/api'
+import type { ListControl } from './paging'
 
 export interface PendingListReq {
   key: string
@@ -65,7 +68,7 @@ export const pendingListMixin = defineComponent({
   onShow() {
     if (!this.needRefresh) return
     this.needRefresh = false
-    ;(this.$refs.listRef as { reload?: () => void } | undefined)?.reload?.()
+    ;(this.$refs.listRef as Pick<ListControl, 'reload'> | undefined)?.reload()
   },
   methods: {
     shareListRequest<T>(key: string, start: (track: TrackCall) => Promise<T>): Promise<T> {

@@ -4,6 +4,7 @@ import type { GoodsCard } from '@contract/records'
 import { mountPage } from '@/test/mountPage'
 import { fakeBackend, type SentRequest } from '@/test/fakeBackend'
 import { signIn } from '@/test/signIn'
+import { answerModal, modal, routesOpened, tap as tapOn, texts as textsOf } from '@/test/screen'
 import { navigateTo, reLaunch } from '@/shell/nav'
 import { imagePreview } from '@/shell/device/preview'
 import Index from './index.vue'
@@ -57,28 +58,14 @@ async function openHome(query: Record<string, string> = {}, overrides: Record<st
   const page = await mountPage(Index, query)
   await flushPromises()
   const sent = (path: string) => backend.requests.filter((r) => r.path === path).map((r) => r.body)
-  const texts = (selector: string) => page.wrapper.findAll(selector).map((e) => e.text())
-  const tap = async (selector: string, text?: string) => {
-    const found = page.wrapper.findAll(selector).filter((e) => text === undefined || e.text() === text)
-    expect(found, `${selector} ${text ?? ''}`).not.toHaveLength(0)
-    await found[0].trigger('click')
-    await flushPromises()
-  }
-  const modal = () => ({
-    title: document.querySelector('.shell-modal__title')?.textContent ?? null,
-    content: document.querySelector('.shell-modal__content')?.textContent ?? null,
-    buttons: [...document.querySelectorAll('.shell-modal__button')].map((b) => b.textContent?.trim()),
-  })
-  const confirmModal = async () => {
-    ;(document.querySelector('.shell-modal__button--confirm') as HTMLElement).click()
-    await flushPromises()
-  }
+  const texts = (selector: string) => textsOf(page.wrapper, selector)
+  const tap = (selector: string, text?: string) => tapOn(page.wrapper, selector, text)
   const popupOpen = () => page.vm.popupObj.renPopup as boolean
-  return { ...page, backend, sent, texts, tap, modal, confirmModal, popupOpen }
+  return { ...page, backend, sent, texts, tap, popupOpen }
 }
 
-const opened = () => vi.mocked(navigateTo).mock.calls.map(([url]) => url)
-const relaunched = () => vi.mocked(reLaunch).mock.calls.map(([url]) => url)
+const opened = () => routesOpened(navigateTo)
+const relaunched = () => routesOpened(reLaunch)
 
 describe('home screen, first load', () => {
   it('asks for the banners, the specials and the first lease page, and nothing about the user while signed out', async () => {
@@ -197,31 +184,31 @@ describe('navigation', () => {
 describe('the launch write-off', () => {
   it('signed in, confirms the pickup once with the code as it came, then says so', async () => {
     signIn()
-    const { sent, modal } = await openHome({ cid: 'K-1 2' })
+    const { sent } = await openHome({ cid: 'K-1 2' })
     expect(sent('index/monad_hx')).toEqual([{ cid: 'K-1 2' }])
     expect(modal()).toEqual({ title: '核销成功~', content: null, buttons: ['我知道了'] })
   })
 
   it('signed in, a refused write-off shows the refusal and no success', async () => {
     signIn()
-    const { modal, wrapper } = await openHome({ cid: 'K' }, { 'index/monad_hx': () => ({ code: 1, data: { state: 0, mes: '该单据已核销' } }) })
+    const { wrapper } = await openHome({ cid: 'K' }, { 'index/monad_hx': () => ({ code: 1, data: { state: 0, mes: '该单据已核销' } }) })
     expect(modal().title).not.toBe('核销成功~')
     expect(document.body.textContent).toContain('该单据已核销')
     expect(wrapper.exists()).toBe(true)
   })
 
   it('signed out, only asks for a login and opens the login screen when the modal closes', async () => {
-    const { sent, modal, confirmModal } = await openHome({ cid: 'K' })
+    const { sent } = await openHome({ cid: 'K' })
     expect(modal()).toEqual({ title: '核销需要登录，请前往登录', content: null, buttons: ['立即登录'] })
     expect(opened()).toEqual([])
-    await confirmModal()
+    await answerModal('confirm')
     expect(opened()).toEqual(['/pages/myPages/wordLogin/wordLogin'])
     expect(sent('index/monad_hx')).toEqual([])
   })
 
   it('does nothing without a code', async () => {
     signIn()
-    const { sent, modal } = await openHome({ cid: '' })
+    const { sent } = await openHome({ cid: '' })
     expect(sent('index/monad_hx')).toEqual([])
     expect(modal().title).toBeNull()
   })

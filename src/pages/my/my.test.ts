@@ -3,6 +3,7 @@ import { flushPromises, type DOMWrapper } from '@vue/test-utils'
 import { mountPage } from '@/test/mountPage'
 import { fakeBackend } from '@/test/fakeBackend'
 import { signIn } from '@/test/signIn'
+import { routesOpened } from '@/test/screen'
 import { feedbackState } from '@/shell/feedback'
 import { navigateTo } from '@/shell/nav'
 import { store } from '@/store'
@@ -52,7 +53,7 @@ async function openMy(user: User = someone) {
     await flushPromises()
   }
   const badge = (label: string) => entry(label).find('.van-badge').text()
-  const opened = () => vi.mocked(navigateTo).mock.calls.map(([url]) => url)
+  const opened = () => routesOpened(navigateTo)
   const userCalls = () => backend.requests.filter((r) => r.path === 'user/get_user')
   return { ...page, backend, entry, tap, badge, opened, userCalls }
 }

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/test/mountPage'
 import { fakeBackend, type SentRequest } from '@/test/fakeBackend'
 import { signIn } from '@/test/signIn'
+import { answerModal, ok } from '@/test/screen'
 import { feedbackState } from '@/shell/feedback'
 import { navigateBack, reLaunch } from '@/shell/nav'
 import { getStorage, setStorage } from '@/shell/storage'
@@ -17,7 +18,6 @@ vi.mock('@/shell/nav', async (importOriginal) => ({
 }))
 
 type Answer = (request: SentRequest) => unknown
-const ok = (data: unknown) => ({ code: 1, data })
 const profile = (info: Record<string, unknown>): Answer => (request) => (request.path === 'user/get_user' ? ok({ info }) : ok({}))
 
 async function openProfile(answer: Answer = profile({ avatar: 'http://127.0.0.1/uploads/me.png', nickname: '张工' })) {
@@ -27,10 +27,6 @@ async function openProfile(answer: Answer = profile({ avatar: 'http://127.0.0.1/
   const tap = async (label: string) => {
     const button = page.wrapper.findAll('button.action').find((b) => b.element.textContent === label)
     await button!.trigger('click')
-    await flushPromises()
-  }
-  const answerModal = async (which: 'confirm' | 'cancel') => {
-    await page.wrapper.find(`.shell-modal__button--${which}`).trigger('click')
     await flushPromises()
   }
   const sent = () => backend.requests.map((r) => [r.path, r.body])

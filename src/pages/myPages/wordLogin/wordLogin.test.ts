@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/test/mountPage'
 import { fakeBackend, type SentRequest } from '@/test/fakeBackend'
+import { ok } from '@/test/screen'
 import { feedbackState } from '@/shell/feedback'
 import { navigateTo, reLaunch } from '@/shell/nav'
 import { getStorage } from '@/shell/storage'
@@ -13,8 +14,6 @@ vi.mock('@/shell/nav', async (importOriginal) => ({
   navigateTo: vi.fn(async () => true),
   reLaunch: vi.fn(async () => true),
 }))
-
-const ok = (data: unknown) => ({ code: 1, data })
 
 async function openLogin(answer?: (request: SentRequest) => unknown) {
   const backend = fakeBackend(answer)

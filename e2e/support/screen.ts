@@ -1,0 +1,59 @@
+// What a test does on the app's screens: find the screen on view, tap, read texts, answer the modal
+// and check which screen is open.
+import type { Locator, Page } from 'playwright-core'
+import { expect } from 'vitest'
+import { screenshot } from './phone'
+
+/** The screen on view (the shell keeps the screens under it in the page, hidden). */
+export const visible = (page: Page): Locator => page.locator('.shell-page:visible')
+
+/** Taps the first element on view under `selector`, with that text when given one. */
+export async function tap(page: Page, selector: string, text?: string | RegExp): Promise<void> {
+  await visible(page).locator(selector, text === undefined ? {} : { hasText: text }).first().click()
+}
+
+/** The inner texts of the elements under `selector` on the screen on view. */
+export function texts(page: Page, selector: string): Promise<string[]> {
+  return visible(page).locator(selector).allInnerTexts()
+}
+
+/** The screen of `route` ("pages/my/my") is on view, at that address. */
+export async function expectScreen(page: Page, route: string): Promise<void> {
+  await page.locator(`.shell-page[data-route="${route}"]:visible`).waitFor()
+  expect(await page.evaluate(() => decodeURIComponent(location.hash))).toMatch(new RegExp(`^#/${route}(\\?|$)`))
+}
+
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await page.locator('.shell-toast__text').filter({ hasText: new RegExp(`^${text}$`) }).waitFor()
+}
+
+/** The modal on view: its title, its content when it has one, and its buttons' labels. */
+export async function modalParts(page: Page): Promise<{ title?: string; content?: string; buttons: string[] }> {
+  await page.locator('.shell-modal').waitFor()
+  const content = page.locator('.shell-modal__content')
+  return {
+    title: (await page.locator('.shell-modal__title').textContent())?.trim(),
+    content: (await content.count()) ? (await content.textContent())?.trim() : undefined,
+    buttons: (await page.locator('.shell-modal__button').allTextContents()).map((text) => text.trim()),
+  }
+}
+
+/** Answers the modal on view and waits until it has gone (another one may follow it at once). */
+export async function answerModal(page: Page, button: 'confirm' | 'cancel'): Promise<void> {
+  const shown = await page.locator('.shell-modal').innerText()
+  await page.locator(`.shell-modal__button--${button}`).click()
+  await page.waitForFunction((text) => document.querySelector<HTMLElement>('.shell-modal')?.innerText !== text, shown)
+}
+
+/** Fills the login screen on view with the user's number and password and ticks the agreement. */
+export async function fillLogin(page: Page, user: { mobile: string; password: string }): Promise<void> {
+  await visible(page).locator('input[placeholder="请输入手机号"]').fill(user.mobile)
+  await visible(page).locator('input[placeholder="请输入密码"]').fill(user.password)
+  await visible(page).locator('.agreement__tick').click()
+}
+
+/** A picture of the screen once the last toast has gone, so that it shows the screen alone. */
+export async function screenshotScreen(page: Page, name: string): Promise<void> {
+  await page.locator('.shell-toast').waitFor({ state: 'detached' })
+  await screenshot(page, name)
+}

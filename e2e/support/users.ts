@@ -1,0 +1,44 @@
+// Test users on the shared reference backend: its API as a client with a token, a fresh registered
+// and logged-in user, the verification an operator grants, and a page signed in as that user.
+import { randomInt } from 'node:crypto'
+import type { Page } from 'playwright-core'
+import { runOperator } from './operator'
+import { backendUrl } from './phone'
+
+export interface TestUser {
+  mobile: string
+  password: string
+  token: string
+}
+
+/** A mobile number no other test uses: the backend is shared by every browser-test file. */
+export const newMobile = () => `13${randomInt(3, 10)}${String(randomInt(1e8)).padStart(8, '0')}`
+
+/** Posts to the backend API as the app does, with the `Token` header when given one; yields the envelope. */
+export async function api(path: string, body: object = {}, token = ''): Promise<any> {
+  const answer = await fetch(`${backendUrl}/api/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Token: token } : {}) },
+    body: JSON.stringify(body),
+  })
+  return answer.json()
+}
+
+/** Registers a user of its own and logs it in. */
+export async function newUser(password = 'pass-1234'): Promise<TestUser> {
+  const mobile = newMobile()
+  await api('index/register', { mobile, password })
+  const { data } = await api('index/mobile_login', { mobile, paw: password })
+  return { mobile, password, token: data.token }
+}
+
+/** Sets the user's verified role as the operator does: 1 individual, 2 company legal person, 3 employee. */
+export async function verifyUser(user: Pick<TestUser, 'mobile'>, role: 0 | 1 | 2 | 3 = 1): Promise<void> {
+  await runOperator('set-role', user.mobile, String(role))
+}
+
+/** Puts the token in the app's storage, as a login leaves it; the app opened next starts signed in. */
+export async function signIn(page: Page, token: string): Promise<void> {
+  await page.goto(`${backendUrl}/images/logo.png`) // the app's origin, so that its storage holds the token
+  await page.evaluate((value) => localStorage.setItem('token', JSON.stringify(value)), token)
+}
