@@ -55,11 +55,18 @@ function getIndex({ services }: ActionContext): Envelope {
   })
 }
 
+/** A field the app left out or sent empty. */
+export const isAbsent = (value: unknown) => value === undefined || value === null || value === ''
+
+/** A whole number from 1, sent as a number or as its digits; anything else is null. */
+export function positiveWhole(value: unknown): number | null {
+  const number = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : NaN
+  return Number.isSafeInteger(number) && number >= 1 ? number : null
+}
+
 /** The page number of a list request: absent means the first; anything but a whole number from 1 is refused. */
 export function pageNumber(value: unknown): number | null {
-  if (value === undefined || value === null || value === '') return 1
-  const page = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : NaN
-  return Number.isSafeInteger(page) && page >= 1 ? page : null
+  return isAbsent(value) ? 1 : positiveWhole(value)
 }
 
 /** A keyword as a LIKE pattern that matches it as plain text: "%", "_" and the escape itself lose their meaning. */
@@ -67,18 +74,26 @@ export function containsPattern(keyword: string): string {
   return `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
 }
 
-function keywordOf(value: unknown): string {
+export function keywordOf(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
 }
 
-export function listGoods(db: Db, publicUrl: string, goodsType: GoodsType, page: number, keyword: string): GoodsCard[] {
+/** A condition on the goods `g` of a list, with its parameters. */
+export interface GoodsCondition {
+  sql: string
+  params: unknown[]
+}
+
+/** One page of goods of a kind whose name holds the keyword, most sold first, narrowed by `where`. */
+export function listGoods(db: Db, publicUrl: string, goodsType: GoodsType, page: number, keyword: string, where: readonly GoodsCondition[] = []): GoodsCard[] {
+  const extra = where.map((condition) => ` AND ${condition.sql}`).join('')
   const rows = db
     .prepare(
       `SELECT ${CARD_COLUMNS} FROM goods g ${CATEGORY_JOIN}
-       WHERE g.goods_type = ? AND g.name LIKE ? ESCAPE '\\'
+       WHERE g.goods_type = ? AND g.name LIKE ? ESCAPE '\\'${extra}
        ORDER BY g.sales DESC, g.id LIMIT ? OFFSET ?`,
     )
-    .all(goodsType, containsPattern(keyword), PAGE_SIZE, (page - 1) * PAGE_SIZE) as CardRow[]
+    .all(goodsType, containsPattern(keyword), ...where.flatMap((condition) => condition.params), PAGE_SIZE, (page - 1) * PAGE_SIZE) as CardRow[]
   return rows.map((row) => goodsCard(row, publicUrl))
 }
 
