@@ -36,7 +36,7 @@ async function expectNothingShown(page: Page) {
 
 describe('the review switch at launch', () => {
   it('is the first request the app sends', async () => {
-    const { page, calls } = await launch({ review: envelope({ code: 1, data: { info: 1 } }) })
+    const { calls } = await launch({ review: envelope({ code: 1, data: { info: 1 } }) })
     await expect.poll(() => calls.some(isVersionCheck)).toBe(true)
     expect(calls[0].path).toBe('user/get_conf')
     expect(calls[0].body).toEqual({ type: '审核开关' })

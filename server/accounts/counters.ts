@@ -19,7 +19,7 @@ type FamilyCounters<F extends CounterFamily> = Record<(typeof COUNTER_FAMILIES)[
 export type CounterProviders = { [F in CounterFamily]?: (db: Db, userId: number) => FamilyCounters<F> }
 
 /** No module with orders, devices, documents or bills exists yet; each adds its line here. */
-export const counterProviders: CounterProviders = {}
+const counterProviders: CounterProviders = {}
 
 export function computeCounters(db: Db, userId: number, providers: CounterProviders = counterProviders): UserCounters {
   const family = <F extends CounterFamily>(name: F): FamilyCounters<F> => {

@@ -2,8 +2,8 @@
 // window, further logins are refused without looking at the password.
 import type { Db } from '../db/index.ts'
 
-export const MAX_FAILURES = 5
-export const FAILURE_WINDOW_MS = 15 * 60 * 1000
+const MAX_FAILURES = 5
+const FAILURE_WINDOW_MS = 15 * 60 * 1000
 
 export function isThrottled(db: Db, mobile: string, now: number): boolean {
   const { failures } = db

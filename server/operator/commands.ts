@@ -5,9 +5,9 @@ import { accountCommands } from './accountCommands.ts'
 import { UsageError, type Command } from './command.ts'
 import { versionCommands } from './versionCommands.ts'
 
-export const commands: Record<string, Command> = { ...versionCommands, ...accountCommands }
+const commands: Record<string, Command> = { ...versionCommands, ...accountCommands }
 
-export function usage(): string {
+function usage(): string {
   const synopses = Object.entries(commands).map(([name, command]) => [`${name} ${command.args}`.trim(), command.summary] as const)
   const width = Math.max(...synopses.map(([synopsis]) => synopsis.length))
   const lines = synopses.map(([synopsis, summary]) => `  ${synopsis.padEnd(width)}  ${summary}`)

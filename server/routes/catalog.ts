@@ -13,7 +13,7 @@ export const catalogRoutes: RouteModule = (actions) => {
 }
 
 /** Rows keep picture paths of this backend; answers carry the public address. */
-export function pictureUrl(publicUrl: string, path: string): string {
+function pictureUrl(publicUrl: string, path: string): string {
   return /^https?:\/\//i.test(path) || path === '' ? path : publicUrl + path
 }
 
@@ -34,7 +34,7 @@ const CARD_COLUMNS = 'g.id, g.name, g.f_image, g.way, g.price, g.year, g.type, g
 /** Joined to `goods g` for the category name. */
 const CATEGORY_JOIN = 'LEFT JOIN goods_cates c ON c.id = g.cate_id'
 
-export function goodsCard(row: CardRow, publicUrl: string): GoodsCard {
+function goodsCard(row: CardRow, publicUrl: string): GoodsCard {
   return {
     ...row,
     f_image: pictureUrl(publicUrl, row.f_image),
@@ -70,7 +70,7 @@ export function pageNumber(value: unknown): number | null {
 }
 
 /** A keyword as a LIKE pattern that matches it as plain text: "%", "_" and the escape itself lose their meaning. */
-export function containsPattern(keyword: string): string {
+function containsPattern(keyword: string): string {
   return `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
 }
 

@@ -37,7 +37,7 @@ export function clearOfferedVersion(db: Db): void {
   db.prepare('DELETE FROM app_version').run()
 }
 
-export function offeredVersion(db: Db): LatestVersion | null {
+function offeredVersion(db: Db): LatestVersion | null {
   const row = db.prepare('SELECT * FROM app_version WHERE id = 1').get() as VersionRow | undefined
   if (!row) return null
   return { file: row.file, is_force: row.is_force, type: row.type, version: row.version, versionName: row.version_name }

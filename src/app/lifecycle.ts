@@ -14,7 +14,7 @@ export function onLaunch(): void {
 }
 
 /** The record the update screen receives, in the order it lists its fields. */
-export function updateParams(latest: LatestVersion) {
+function updateParams(latest: LatestVersion) {
   const system = getSystemInfo()
   return {
     edition_type: system.appId,

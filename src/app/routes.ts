@@ -23,7 +23,7 @@ export const UPDATE_ROUTE = 'shell/update/update'
 
 const c = (path: string, title: string): RouteDef => ({ path, title, titleAlign: 'center' })
 
-export const routes: readonly RouteDef[] = [
+const routes: readonly RouteDef[] = [
   { path: 'pages/index/index', title: 'Velmora', titleAlign: 'left', tab: 0, entry: true },
   { path: 'pages/cart/cart', title: '购物车', titleAlign: 'left', tab: 2 },
   { path: 'pages/my/my', title: '', titleAlign: 'none', tab: 3 },
@@ -66,8 +66,6 @@ export const routes: readonly RouteDef[] = [
   c('pages/myPages/zuOrderDetail/zuOrderDetail', '订单详情'),
   c('pages/myPages/zuOrderList/zuOrderList', '租赁订单'),
 ]
-
-export const tabRoutes = routes.filter((r) => r.tab !== undefined).sort((a, b) => a.tab! - b.tab!)
 
 export function findRoute(path: string): RouteDef | undefined {
   const bare = path.replace(/^\/+/, '')

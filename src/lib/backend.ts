@@ -40,7 +40,7 @@ export function isOwnBackend(url: string, base = backendBaseUrl()): boolean {
   }
 }
 
-export const httpTransport: Transport = async (req: RequestRecord) => {
+const httpTransport: Transport = async (req: RequestRecord) => {
   const result = await request({
     url: req.url,
     method: 'POST',

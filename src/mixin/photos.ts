@@ -10,7 +10,7 @@ import type { FormField, MixinHost } from './types'
 
 const UPLOAD_PATH = 'common/upload'
 const MEGABYTE = 1024 * 1024
-export const PHOTO_LIMIT_MB = 10
+const PHOTO_LIMIT_MB = 10
 
 /** What the device's picker offers at most when a field sets no limit. */
 const PICKER_MAXIMUM = 9

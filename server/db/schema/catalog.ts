@@ -5,7 +5,7 @@ import type { SchemaModule } from './module.ts'
 import { BRANDS, CATEGORIES, HEIGHT_BANDS, POWERS, SEED_BANNERS, SEED_GOODS, SEED_SPECIALS, type SeedGoods } from '../seed/catalog.ts'
 
 /** Where the catalogue's pictures are served; rows keep this path, answers add the public address. */
-export const CATALOG_PICTURES_PATH = '/images/catalog/'
+const CATALOG_PICTURES_PATH = '/images/catalog/'
 
 /** The display name of each `pattern`: 0 a lift, 1 scaffolding. */
 export const PATTERN_NAMES = ['升降机', '脚手架'] as const

@@ -8,7 +8,7 @@ import toolsIcon from '@/static/index/shortcut-tools.png'
 import couponIcon from '@/static/index/shortcut-coupon.png'
 import moreIcon from '@/static/index/shortcut-more.png'
 
-export const COUPON_ROUTE = '/pages/indexPages/lingjuanList/lingjuanList'
+const COUPON_ROUTE = '/pages/indexPages/lingjuanList/lingjuanList'
 
 export interface Shortcut {
   label: string

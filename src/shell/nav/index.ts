@@ -33,7 +33,7 @@ function serial<T>(op: () => Promise<T>): Promise<T> {
   return result
 }
 
-export function topEntry(): PageEntry | undefined {
+function topEntry(): PageEntry | undefined {
   return navState.stack[navState.stack.length - 1]
 }
 
@@ -138,7 +138,7 @@ export function switchTab(url: Target): Promise<boolean> {
     // By path: the kept entries are reactive, so their route is a proxy, never the table's object.
     const kept = navState.tabs.find((e) => e.route.path === route.path)
     if (kept && navState.stack.length === 1 && topEntry() === kept) return true
-    let entry: PageEntry | string = kept ?? (await createEntry({ path: route.path, query: {} }))
+    const entry: PageEntry | string = kept ?? (await createEntry({ path: route.path, query: {} }))
     if (typeof entry === 'string') return fail('switchTab', entry)
     await resetTo(entry, true)
     return true
