@@ -64,7 +64,7 @@ function bandEdge(value: unknown): number | null {
 }
 
 /** The conditions the body's filters put on the list, or null when one of them is not valid. */
-export function filterConditions(db: Db, body: Record<string, unknown>, kind: ListKind): GoodsCondition[] | null {
+function filterConditions(db: Db, body: Record<string, unknown>, kind: ListKind): GoodsCondition[] | null {
   const where: GoodsCondition[] = []
   for (const field of kind.options) {
     if (isAbsent(body[field])) continue

@@ -119,7 +119,7 @@ const WAYS = () => [option(1, '新机'), option(2, '二手')]
 const LEASE_WAYS = () => [option(1, '长租'), option(2, '短租')]
 
 const band = (name: string, min: number, max: number): PriceBand => ({ name, min, max, isMode: false })
-export const PRICE_BANDS = () => [
+const PRICE_BANDS = () => [
   band('0-10万', 0, 10),
   band('10-20万', 10, 20),
   band('20-30万', 20, 30),
