@@ -1,13 +1,6 @@
 // Records that cross the wire between the app and its backend. Both sides import these,
 // so a renamed field breaks the type check on both ends at once.
 
-/** Answer of the app's own paths. `code` 1 carries `data`; a `data.state` of 0 is a refusal with `mes`. */
-export interface MainEnvelope<T = Record<string, unknown>> {
-  code: number | string
-  data?: (T & { state?: number | string | null; mes?: string }) | null
-  msg?: string
-}
-
 /** Answer of "user/get_conf": `info` holds the setting's value (text, number or rich HTML). */
 export interface Conf {
   info: string | number
@@ -31,9 +24,6 @@ export interface UploadAnswer {
   fullurl: string
   url?: string
 }
-
-/** Rows per page of every paged list; the app's list control and the backend agree on it. */
-export const PAGE_SIZE = 10
 
 /** The role a user has verified as: 0 not verified, 1 individual, 2 company legal person, 3 company employee. */
 export type Role = 0 | 1 | 2 | 3
@@ -168,23 +158,6 @@ export interface Spec {
   unit: string
 }
 
-/** One chosen spec line of a cart row or an order line. */
-export interface SpecLine {
-  spec_key: string
-  id?: number
-  cart_id?: number
-  f_image: string
-  item: string
-  spec_title: string
-  spec_name: string
-  spec_price: number
-  y_price: number
-  unit: string
-  num: number
-  row_price?: number
-  row_y_price?: number
-}
-
 /** A banner of the home screen's carousel. */
 export interface Banner {
   id: number
@@ -203,4 +176,10 @@ export interface IndexContent {
 /** Answer of a catalogue list page ("index/get_lease", "index/get_parts" ...). */
 export interface GoodsPage {
   list: GoodsCard[]
+}
+
+/** An option of the selection filters ("shop/get_brand", "shop/get_goods_cate" ...); `id` is what a filter sends. */
+export interface FilterOption {
+  id: number
+  name: string
 }

@@ -17,7 +17,7 @@ const HOME = '/pages/index/index'
 /** The title and the sharing user's id (null when signed out). */
 async function invitation(): Promise<{ title: string; fid: unknown }> {
   if (!storedToken()) return { title: '邀请你进入Velmora~', fid: null }
-  const { info } = await post<{ info?: { id?: unknown; nickname?: unknown } }>('user/get_user', {})
+  const { info } = await post('user/get_user', {})
   return { title: `${info?.nickname ?? ''}邀请你成为我的下级~`, fid: info?.id ?? '' }
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { FilterOption } from '@contract/records'
 import {
   BRAND_SECTION,
   PRICE_SECTION,
@@ -9,12 +10,11 @@ import {
   type FilterEvent,
   type FilterState,
   type OptionKind,
-  type OptionRecord,
   type TabPosition,
 } from './filters'
 import { pageRequest } from './pageRequest'
 
-const OPTION_LISTS: Record<OptionKind, OptionRecord[]> = {
+const OPTION_LISTS: Record<OptionKind, FilterOption[]> = {
   brand: [
     { id: 11, name: 'Velmora' },
     { id: 12, name: '恒岳' },

@@ -1,6 +1,7 @@
 // The selection screen's filters as one pure function of (state, event) -> state: the quick-filter
 // bar with its dropdown, the full filter panel of the purchase tab, the parts picker's category,
 // the keyword and the tab. The screen only sends what this state asks for (see pageRequest.ts).
+import type { FilterOption } from '@contract/records'
 import { looseEquals } from '@/lib/loose'
 
 /** Position of a tab: 0 lease equipment, 1 equipment for sale, 2 parts. */
@@ -23,8 +24,8 @@ export interface Choice {
 }
 
 /** An entry of an option list ("shop/get_brand" ...) or a fixed option; `id` is what is sent. */
-export interface FilterOption extends Choice {
-  id: number | string
+export interface OptionChoice extends Choice {
+  id: number
 }
 
 /** A price band of the panel, in units of 10000 yuan. */
@@ -38,13 +39,13 @@ export interface QuickEntry {
   /** Highlighted in the bar. */
   isMode: boolean
   list1Text: string
-  list1: FilterOption[]
+  list1: OptionChoice[]
   /** Only "类型" has a second list. */
   list2Text?: string
-  list2?: FilterOption[]
+  list2?: OptionChoice[]
 }
 
-export interface PanelSection<T extends Choice = FilterOption> {
+export interface PanelSection<T extends Choice = OptionChoice> {
   name: string
   list: T[]
 }
@@ -58,14 +59,14 @@ export const [BRAND_ENTRY, TYPE_ENTRY, HEIGHT_ENTRY, LAST_ENTRY] = [0, 1, 2, 3] 
 
 export interface PartsColumnEntry {
   label: string
-  value: number | string
+  value: number
 }
 
 /** Copies of the open entry's lists, taken when it was opened, and the name of that entry. */
 export interface Snapshot {
   owner: string
-  list1: FilterOption[]
-  list2: FilterOption[]
+  list1: OptionChoice[]
+  list2: OptionChoice[]
 }
 
 export interface FilterState {
@@ -78,7 +79,7 @@ export interface FilterState {
   openEntry: number | null
   snapshot: Snapshot
   /** The panel's category column. */
-  categoryColumn: FilterOption[]
+  categoryColumn: OptionChoice[]
   quanbuList: Panel
   /** The parts picker's one column of categories. */
   qingkuang: PartsColumnEntry[]
@@ -89,16 +90,11 @@ export interface FilterState {
 /** The four option lists the backend answers, each filling its own copies. */
 export type OptionKind = 'brand' | 'cate' | 'power' | 'height'
 
-export interface OptionRecord {
-  id: number | string
-  name: string
-}
-
 export type FilterEvent =
   /** The screen's load, with its preset `num` when it has one; the option lists come after it. */
   | { type: 'load'; num?: unknown }
   | { type: 'tab'; position: TabPosition }
-  | { type: 'options'; kind: OptionKind; list: readonly OptionRecord[] }
+  | { type: 'options'; kind: OptionKind; list: readonly FilterOption[] }
   /** A tap on a quick-filter entry. */
   | { type: 'entry'; position: number }
   /** A tap on an option of the open entry's first or second list. */
@@ -113,7 +109,7 @@ export type FilterEvent =
   | { type: 'keyword'; text: string }
   | { type: 'partsCategory'; name: string }
 
-const option = (id: number | string, name: string): FilterOption => ({ id, name, isMode: false })
+const option = (id: number, name: string): OptionChoice => ({ id, name, isMode: false })
 
 const WAYS = () => [option(1, '新机'), option(2, '二手')]
 const LEASE_WAYS = () => [option(1, '长租'), option(2, '短租')]
@@ -281,7 +277,7 @@ function applyPreset(state: FilterState, num: unknown): void {
   state.xuanList[LAST_ENTRY].isMode = true
 }
 
-function fillOptions(state: FilterState, kind: OptionKind, records: readonly OptionRecord[]): void {
+function fillOptions(state: FilterState, kind: OptionKind, records: readonly FilterOption[]): void {
   const fresh = () => records.map(({ id, name }) => option(id, name))
   const [entry0, entry1, entry2] = state.xuanList
   const panel = state.quanbuList

@@ -16,16 +16,14 @@ import {
   type FilterState,
 } from './filters'
 
-export type ListPath = 'lease/get_lease' | 'shop/get_goods' | 'shop/get_parts'
-
 export interface PageRequest {
-  path: ListPath
-  data: Record<string, unknown>
+  path: 'lease/get_lease' | 'shop/get_goods' | 'shop/get_parts'
+  data: Record<string, number | string>
 }
 
 export function pageRequest(state: FilterState, page: number): PageRequest {
-  const data: Record<string, unknown> = { page, keyword: state.keyword }
-  const set = (field: string, value: unknown) => {
+  const data: Record<string, number | string> = { page, keyword: state.keyword }
+  const set = (field: string, value: number | undefined) => {
     if (value !== undefined) data[field] = value
   }
   const entries = state.xuanList

@@ -6,8 +6,7 @@ export { LOGIN_ROUTE } from '@/lib/backend'
 export const REGISTER_ROUTE = '/pages/myPages/wordLogin/register'
 export const HOME_ROUTE = '/pages/index/index'
 
-/** A mainland mobile number: 11 digits, "1" and then 3 to 9. */
-const MOBILE_PATTERN = /^1[3-9]\d{9}$/
+import { MOBILE_PATTERN } from '@contract/rules'
 
 export function mobileField() {
   return { value: '', type: 1, isMust: true, title: '请输入手机号', pattern: MOBILE_PATTERN, patternTitle: '请输入正确的手机号' }
