@@ -1,11 +1,6 @@
-// What the account screens share: their routes, the field rules and the app logo.
+// What the account screens share: the field rules, the form message and the app logo.
 import { backendBaseUrl } from '@/app/config'
 import { showToast } from '@/shell/feedback'
-
-export { LOGIN_ROUTE } from '@/lib/backend'
-export const REGISTER_ROUTE = '/pages/myPages/wordLogin/register'
-export const HOME_ROUTE = '/pages/index/index'
-
 import { MOBILE_PATTERN } from '@contract/rules'
 
 export function mobileField() {

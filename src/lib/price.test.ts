@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { orSlash, priceText } from './priceText'
+import { priceText } from './price'
 
 describe('priceText', () => {
   it.each([
@@ -8,22 +8,18 @@ describe('priceText', () => {
     [68800, '6.88万'],
     [25000, '2.5万'],
     ['12000', '1.2万'],
+    [12345, '1.2345万'],
     [0.35, '0.35'],
     ['180.00', '180.00'],
     [0, '0'],
   ])('writes %j as %j', (price, text) => {
     expect(priceText(price)).toBe(text)
   })
-})
 
-describe('orSlash', () => {
   it.each([
-    ['', '/'],
-    [null, '/'],
-    [undefined, '/'],
-    ['2024', '2024'],
-    [0, '0'],
-  ])('writes %j as %j', (value, text) => {
-    expect(orSlash(value)).toBe(text)
+    [120, '120/天'],
+    [30000, '3万/天'],
+  ])('writes %j per day as %j', (price, text) => {
+    expect(priceText(price, { perDay: true })).toBe(text)
   })
 })
