@@ -7,7 +7,7 @@ import { looseEquals } from '@/lib/loose'
 /** Position of a tab: 0 lease equipment, 1 equipment for sale, 2 parts. */
 export type TabPosition = 0 | 1 | 2
 
-export const TABS = [
+export const SELECTION_TABS = [
   { name: '租赁设备', value: 2 },
   { name: '购买设备', value: 1 },
   { name: '零部件选型', value: 3 },
