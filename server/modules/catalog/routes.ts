@@ -20,7 +20,7 @@ function pictureUrl(publicUrl: string, path: string): string {
   return /^https?:\/\//i.test(path) || path === '' ? path : publicUrl + path
 }
 
-function goodsCard(row: CardRow, publicUrl: string): GoodsCard {
+export function goodsCard(row: CardRow, publicUrl: string): GoodsCard {
   return {
     ...row,
     f_image: pictureUrl(publicUrl, row.f_image),
