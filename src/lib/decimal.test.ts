@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chen, chu, fixed, jia, jian } from './decimal'
+import { chen, chu, jia, jian } from './decimal'
 
 describe('exact money arithmetic', () => {
   it.each([
@@ -28,18 +28,5 @@ describe('exact money arithmetic', () => {
     expect(jia('abc', 1)).toBeNaN()
     expect(jia(undefined, 1)).toBeNaN()
     expect(chu(1, '')).toBe(Infinity)
-  })
-})
-
-describe('fixed', () => {
-  it.each([
-    [9999, 2, '9999.00'],
-    [1.005, 2, '1.01'], // binary rounding would write 1.00
-    ['0.35', 2, '0.35'],
-    [0.1 + 0.2, 2, '0.30'],
-    [2.5, 0, '3'],
-    ['', 2, '0.00'],
-  ])('writes %j with %j decimals as %j', (amount, digits, text) => {
-    expect(fixed(amount, digits)).toBe(text)
   })
 })

@@ -15,6 +15,3 @@ export const jia = (a: Operand, b: Operand): number => exact(a).plus(exact(b)).t
 export const jian = (a: Operand, b: Operand): number => exact(a).minus(exact(b)).toNumber()
 export const chen = (a: Operand, b: Operand): number => exact(a).times(exact(b)).toNumber()
 export const chu = (a: Operand, b: Operand): number => exact(a).dividedBy(exact(b)).toNumber()
-
-/** The amount written with exactly `digits` decimals, rounded half up in decimal: 1.005 is "1.01". */
-export const fixed = (a: Operand, digits: number): string => exact(a).toFixed(digits)

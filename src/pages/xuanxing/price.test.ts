@@ -11,6 +11,8 @@ describe('getPrice', () => {
     [0.35, '0.35'],
     [1.005, '1.01'],
     [215000, '21.5万'],
+    [0.285, '0.29'],
+    ['', '0.00'],
   ])('writes %j as %j', (price, text) => {
     expect(getPrice(price)).toBe(text)
   })
