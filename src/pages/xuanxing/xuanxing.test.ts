@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import type { GoodsCard } from '@contract/records'
 import { mountPage } from '@/test/mountPage'
+import { goodsRow as row } from '@/test/goods'
 import { fakeBackend, transportFailure, type SentRequest } from '@/test/fakeBackend'
 import { ok, routesOpened, tap as tapOn, texts as textsOf } from '@/test/screen'
 import { feedbackState } from '@/shell/feedback'
@@ -13,20 +13,6 @@ vi.mock('@/shell/nav', async (importOriginal) => ({
   navigateTo: vi.fn(async () => true),
 }))
 
-const row = (id: number, fields: Partial<GoodsCard> = {}): GoodsCard => ({
-  id,
-  name: `设备${id}`,
-  f_image: `http://backend.test/images/catalog/${id}.png`,
-  way: '长租',
-  price: 120,
-  year: '2023',
-  type: `VM-${id}`,
-  pattern: 0,
-  pattern_name: '升降机',
-  day: 30,
-  cate: '剪叉式升降机',
-  ...fields,
-})
 
 const OPTION_PATHS = ['shop/get_brand', 'shop/get_goods_cate', 'shop/get_power', 'shop/get_height']
 const options = (...names: string[]) => ok({ list: names.map((name, at) => ({ id: at + 1, name })) })
