@@ -40,9 +40,9 @@ export function registerFileRoutes(app: FastifyInstance, config: Config): void {
   })
 }
 
-/** The pictures of one folder, each at `<prefix>/<file>`; the set is fixed at start. */
+/** The pictures and product videos (WebM) of one folder, each at `<prefix>/<file>`; the set is fixed at start. */
 function servePictures(app: FastifyInstance, prefix: string, folder: string): void {
-  const pictures = new Set(readdirSync(folder).filter((name) => /\.(png|webp|svg)$/.test(name)))
+  const pictures = new Set(readdirSync(folder).filter((name) => /\.(png|webp|svg|webm)$/.test(name)))
   app.get(`${prefix}/:file`, async (request, reply) => {
     const { file } = request.params as { file: string }
     return pictures.has(file) ? sendFile(request, reply, join(folder, file)) : notFound(reply)

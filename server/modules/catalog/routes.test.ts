@@ -5,7 +5,7 @@ import { PAGE_SIZE } from '../../../contract/rules.ts'
 import { openDatabase } from '../../db/index.ts'
 import { IMAGES_DIR } from '../../fileRoutes.ts'
 import { TEST_PUBLIC_URL, useTestApp } from '../../testSupport.ts'
-import { pageNumber } from './routes.ts'
+import { pageNumber } from '../../routes/fields.ts'
 
 const t = useTestApp()
 
@@ -128,9 +128,11 @@ describe('the demo catalogue', () => {
   })
 
   it('names the WebP pictures in a database seeded when they were PNG', () => {
-    t.db.exec("UPDATE goods SET f_image = replace(f_image, '.webp', '.png'), images = replace(images, '.webp', '.png'); UPDATE banners SET image = replace(image, '.webp', '.png')")
+    t.db.exec(
+      "UPDATE goods SET f_image = replace(f_image, '.webp', '.png'), images = replace(images, '.webp', '.png'), content = replace(content, '.webp', '.png'); UPDATE banners SET image = replace(image, '.webp', '.png')",
+    )
     openDatabase(t.config.dataDir).close()
-    const named = t.db.prepare('SELECT f_image || images AS names FROM goods UNION ALL SELECT image FROM banners').all() as { names: string }[]
+    const named = t.db.prepare('SELECT f_image || images || content AS names FROM goods UNION ALL SELECT image FROM banners').all() as { names: string }[]
     expect(named.filter((row) => row.names.includes('.png'))).toEqual([])
   })
 
@@ -143,10 +145,17 @@ describe('the demo catalogue', () => {
     for (const path of pictures) expect(existsSync(join(IMAGES_DIR, path.replace(/^\/images\//, ''))), path).toBe(true)
   })
 
+  it('holds one item for sale that is sold out and one taken off the shelf, to show what the detail does with them', () => {
+    const forSale = rows().filter((row) => row.goods_type === 1)
+    expect(forSale.filter((row) => row.stock === 0).map((row) => row.name)).toEqual(['二手12米剪叉式升降机'])
+    expect(forSale.filter((row) => row.switch === 0).map((row) => row.name)).toEqual(['6米电动桅柱式升降平台'])
+    expect(rows().filter((row) => row.goods_type !== 1).every((row) => row.switch === 1)).toBe(true)
+  })
+
   it('gives every item its price, stock, model, category and description, and lease items their terms', () => {
     for (const row of rows()) {
       expect(row.price, row.name).toBeGreaterThan(0)
-      expect(row.stock, row.name).toBeGreaterThan(0)
+      if (row.name !== '二手12米剪叉式升降机') expect(row.stock, row.name).toBeGreaterThan(0)
       expect(row.cate_id, row.name).not.toBeNull()
       expect(row.brand_id, row.name).not.toBeNull()
       expect(row.content, row.name).toMatch(/^<p>/)
