@@ -91,7 +91,8 @@ async function lighthouseMedians(backendUrl: string): Promise<string[]> {
     return lines
   } finally {
     await stop(chromium.child)
-    rmSync(profile, { recursive: true, force: true })
+    // The browser's helpers may still be writing the profile for a moment after it ended.
+    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 })
   }
 }
 
@@ -106,7 +107,7 @@ async function loadRun(backendUrl: string): Promise<string[]> {
   const page = { page: 1, keyword: '' }
   // The yardstick sends the very bytes of the catalogue's answer: the ratio is the backend's own work.
   const answer = await (await fetch(`${backendUrl}/api/index/get_lease`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(page) })).text()
-  const bare = startProcess(process.execPath, ['--import', 'tsx', 'scripts/bench-bare-fastify.ts'], { PORT: '0', ANSWER: answer }, /listening at (http:\/\/\S+)/)
+  const bare = startProcess(process.execPath, ['--import', 'tsx', 'scripts/bench-bare-fastify.ts'], { PORT: '0', ANSWER: answer }, /listening at (http:\/\/[^\s"]+)[\s"]/)
   try {
     const bareUrl = await bare.address
     const catalogue = await load(`${backendUrl}/api/index/get_lease`, page)
@@ -140,10 +141,11 @@ function freePort(): Promise<number> {
 
 const dataDir = mkdtempSync(join(tmpdir(), 'velmora-bench-'))
 const port = String(await freePort())
-const backend = startProcess(process.execPath, ['--import', 'tsx', 'server/main.ts'], { PORT: port, DATA_DIR: dataDir, LOG_LEVEL: 'info' }, /listening at (http:\/\/\S+)/)
+const backend = startProcess(process.execPath, ['--import', 'tsx', 'server/main.ts'], { PORT: port, DATA_DIR: dataDir, LOG_LEVEL: 'info' }, /listening at (http:\/\/[^\s"]+)[\s"]/)
 try {
   const backendUrl = await backend.address
-  console.log([...(await lighthouseMedians(backendUrl)), ...(await loadRun(backendUrl))].join('\n'))
+  console.log((await lighthouseMedians(backendUrl)).join('\n'))
+  console.log((await loadRun(backendUrl)).join('\n'))
 } finally {
   await stop(backend.child)
   rmSync(dataDir, { recursive: true, force: true })
