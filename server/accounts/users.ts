@@ -43,6 +43,11 @@ export function setRole(db: Db, mobile: string, role: Role): boolean {
   return db.prepare('UPDATE users SET role = ? WHERE mobile = ?').run(role, mobile).changes > 0
 }
 
+/** The role and company a verified claim gives the user (company 0 for an individual). */
+export function setVerifiedRole(db: Db, id: number, role: Role, cid: number): void {
+  db.prepare('UPDATE users SET role = ?, cid = ? WHERE id = ?').run(role, cid, id)
+}
+
 /** Every module removes or anonymises its rows of the user, dependants first; the tokens go with them. */
 export function removeAccount(db: Db, id: number, modules: readonly SchemaModule[] = schemaModules): void {
   db.transaction(() => {

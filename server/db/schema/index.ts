@@ -5,5 +5,7 @@ import { sessionsSchema } from './sessions.ts'
 import { userSchema } from './user.ts'
 import { paymentsSchema } from './payments.ts'
 import { catalogSchema } from './catalog.ts'
+import { uploadsSchema } from '../../uploads/owners.ts'
+import { identitySchema } from '../../modules/identity/schema.ts'
 
-export const schemaModules: readonly SchemaModule[] = [settingsSchema, sessionsSchema, userSchema, paymentsSchema, catalogSchema]
+export const schemaModules: readonly SchemaModule[] = [settingsSchema, sessionsSchema, userSchema, paymentsSchema, catalogSchema, uploadsSchema, identitySchema]
