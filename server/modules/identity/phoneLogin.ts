@@ -28,7 +28,7 @@ export async function phoneLogin({ body, services: { db, config, now } }: Action
   if (!config.phoneLoginStandin || !textField(body, 'code')) return ok(NO_LOGIN)
   const mobile = standinPhoneNumber(textField(body, 'encryptedData'))
   if (!mobile) return ok(NO_LOGIN)
-  // A user registered here has no password of their own until they set one.
+  // A user registered here gets a password nobody knows: they log in through the consent only.
   if (!findUserByMobile(db, mobile)) insertUser(db, mobile, await hashPassword(randomBytes(24).toString('base64url')), now())
   const user = findUserByMobile(db, mobile)
   return ok(user ? { token: issueToken(db, user.id, config.tokenTtlDays, now()) } : NO_LOGIN)

@@ -1,0 +1,35 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { startTestApp, type TestApp } from '../../testSupport.ts'
+
+let t: TestApp | undefined
+afterEach(() => t?.close())
+
+const consent = (record: unknown) => ({ code: 'login-code', iv: 'iv', encryptedData: Buffer.from(JSON.stringify(record)).toString('base64') })
+
+describe('index/wxtel', () => {
+  it('answers an empty token whatever it is sent, unless the stand-in is on', async () => {
+    t = await startTestApp()
+    for (const body of [{}, consent({ phoneNumber: '13800000001' })]) expect(await t.post('index/wxtel', body)).toEqual({ code: 1, data: { token: '' } })
+    expect(t.db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: 0 })
+  })
+
+  it('with the stand-in on, registers the released number once and logs it in each time', async () => {
+    t = await startTestApp({ PHONE_LOGIN_STANDIN: 'on' })
+    const first = (await t.post('index/wxtel', consent({ phoneNumber: '13800000001' }))).data.token
+    const second = (await t.post('index/wxtel', consent({ phoneNumber: '13800000001' }))).data.token
+    expect(first).toMatch(/^[A-Za-z0-9_-]{43}$/)
+    expect(second).not.toBe(first)
+    for (const token of [first, second]) expect((await t.post('user/get_user', {}, token)).data.info.mobile).toBe('13800000001')
+    expect(t.db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: 1 })
+  })
+
+  it.each([
+    ['no login code', { ...consent({ phoneNumber: '13800000001' }), code: '' }],
+    ['a number of the wrong form', consent({ phoneNumber: '12345' })],
+    ['a record that is no JSON', { code: 'c', iv: 'iv', encryptedData: 'bm90IGpzb24=' }],
+    ['no record', { code: 'c' }],
+  ])('with the stand-in on, answers an empty token for %s', async (_case, body) => {
+    t = await startTestApp({ PHONE_LOGIN_STANDIN: 'on' })
+    expect(await t.post('index/wxtel', body)).toEqual({ code: 1, data: { token: '' } })
+  })
+})
