@@ -1,13 +1,6 @@
 // Records that cross the wire between the app and its backend. Both sides import these,
 // so a renamed field breaks the type check on both ends at once.
 
-/** Answer of the app's own paths. `code` 1 carries `data`; a `data.state` of 0 is a refusal with `mes`. */
-export interface MainEnvelope<T = Record<string, unknown>> {
-  code: number | string
-  data?: (T & { state?: number | string | null; mes?: string }) | null
-  msg?: string
-}
-
 /** Answer of "user/get_conf": `info` holds the setting's value (text, number or rich HTML). */
 export interface Conf {
   info: string | number
@@ -31,9 +24,6 @@ export interface UploadAnswer {
   fullurl: string
   url?: string
 }
-
-/** Rows per page of every paged list; the app's list control and the backend agree on it. */
-export const PAGE_SIZE = 10
 
 /** The role a user has verified as: 0 not verified, 1 individual, 2 company legal person, 3 company employee. */
 export type Role = 0 | 1 | 2 | 3
@@ -102,6 +92,32 @@ export interface LoginAnswer {
   token: string
 }
 
+/** A company a customer can bind: rows of "index/get_company", `info` of "index/get_company_info". */
+export interface Company {
+  id: number
+  name: string
+  /** Unified social credit code. */
+  code: string
+  /** Date of founding, shown as it comes. */
+  day_time: string
+  /** Name of the legal representative. */
+  uname: string
+  /** Greater than 0 when the company already has a verified legal person. */
+  is_comp: number
+}
+
+/** What the real-name form sends to claim a role: the card's two pictures, name and number. */
+export interface RoleClaim {
+  sfz_image1: string
+  sfz_image2: string
+  username: string
+  sfz: string
+  /** The claimed role: "1" individual, "2" legal person, "3" employee. */
+  role: string
+  /** The company, or 0 for an individual. */
+  id: number | string
+}
+
 /** Kind of catalogue item: 1 equipment for sale, 2 lease equipment, 3 a part. */
 export type GoodsType = 1 | 2 | 3
 
@@ -166,23 +182,6 @@ export interface Spec {
   price: number
   y_price: number
   unit: string
-}
-
-/** One chosen spec line of a cart row or an order line. */
-export interface SpecLine {
-  spec_key: string
-  id?: number
-  cart_id?: number
-  f_image: string
-  item: string
-  spec_title: string
-  spec_name: string
-  spec_price: number
-  y_price: number
-  unit: string
-  num: number
-  row_price?: number
-  row_y_price?: number
 }
 
 /** A banner of the home screen's carousel. */

@@ -10,10 +10,12 @@ import {
   expectToast,
   fillLogin,
   interceptBackend,
+  links,
   newMobile,
   newPhonePage,
   newUser,
   openApp,
+  routeOf,
   runOperator,
   screenshot,
   screenshotScreen,
@@ -23,12 +25,12 @@ import {
 } from './support'
 import { REPO_ROOT } from './support/backend'
 
-const LOGIN = 'pages/myPages/wordLogin/wordLogin'
-const REGISTER = 'pages/myPages/wordLogin/register'
-const HOME = 'pages/index/index'
-const MY = 'pages/my/my'
-const PROFILE = 'pages/myPages/userInfo/userInfo'
-const AGREEMENT = 'pages/myPages/xieyi/xieyi'
+const LOGIN = routeOf(links.wordLogin())
+const REGISTER = routeOf(links.register())
+const HOME = routeOf(links.home())
+const MY = routeOf(links.my())
+const PROFILE = routeOf(links.userInfo())
+const AGREEMENT = routeOf(links.xieyi('隐私政策'))
 
 async function signedInPage(token: string, route: string): Promise<Page> {
   const page = await newPhonePage()
@@ -75,7 +77,7 @@ describe('a new user', () => {
     const registrations = sentTo(page, 'index/register')
     const logins = sentTo(page, 'index/mobile_login')
     const mobile = newMobile()
-    await openApp(page, `/${LOGIN}`)
+    await openApp(page, links.wordLogin())
     await expectScreen(page, LOGIN)
     await visible(page).getByText('还没账号？请先注册').click()
     await expectScreen(page, REGISTER)
@@ -184,7 +186,7 @@ describe('a new user', () => {
       await new Promise((resolve) => setTimeout(resolve, 400))
       await call.continue()
     })
-    await openApp(page, `/${LOGIN}`)
+    await openApp(page, links.wordLogin())
     await fillLogin(page, user)
     await visible(page).locator('button', { hasText: '登录' }).dblclick()
     await expectScreen(page, HOME)
@@ -196,7 +198,7 @@ describe('the my screen', () => {
   it('signed out, reads no user, asks for a login at the gated entries and opens "结算对账" without asking', async () => {
     const page = await newPhonePage()
     const userReads = sentTo(page, 'user/get_user')
-    await openApp(page, `/${MY}`)
+    await openApp(page, links.my())
     await expectScreen(page, MY)
     await visible(page).locator('.user-card').getByText('暂未登录').waitFor()
     const pushed = await recordPushes(page)
@@ -213,10 +215,10 @@ describe('the my screen', () => {
     await page.waitForTimeout(300)
     expect(await page.locator('.shell-modal').count()).toBe(0)
     expect(await pushed()).toEqual([
-      '/pages/myPages/zuOrderList/zuOrderList',
-      '/pages/myPages/orderList/orderList?status=1',
-      '/pages/myPages/address/address',
-      '/pages/myPages/jiesuanList/jiesuanList',
+      links.zuOrderList(),
+      links.orderList(1),
+      links.addressList(),
+      links.jiesuanList(),
     ])
     expect(userReads).toEqual([])
   })
@@ -242,10 +244,10 @@ describe('the my screen', () => {
     await my.locator('.card__header', { hasText: '设备管理' }).click()
     await page.waitForTimeout(300)
     expect(await pushed()).toEqual([
-      '/pages/myPages/guanliList/guanliList?status=2',
-      '/pages/myPages/guanliList/guanliList?status=1',
-      '/pages/myPages/guanliList/guanliList?status=3',
-      '/pages/myPages/guanliList/guanliList?status=0',
+      links.guanliList(2),
+      links.guanliList(1),
+      links.guanliList(3),
+      links.guanliList(0),
     ])
   })
 
@@ -310,7 +312,7 @@ describe('the agreement page', () => {
     await interceptBackend(page, (call) =>
       call.path === 'user/get_conf' && (call.body as { type?: string })?.type === '隐私政策' ? call.fulfil({ json: { code: 1, data: { info: html } } }) : call.continue(),
     )
-    await openApp(page, `/${AGREEMENT}?code=隐私政策`)
+    await openApp(page, links.xieyi('隐私政策'))
     const block = visible(page).locator('.agreement-page__content')
     await block.getByText('第一条 条款').waitFor()
     await block.locator('a').click()

@@ -2,12 +2,12 @@
 // write-off, the role check and a few exact amounts through route interception.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { api, consoleErrors, fillLogin, interceptBackend, newPhonePage, newUser, openApp, screenshot, sentTo, signIn, tap } from './support'
+import { api, consoleErrors, fillLogin, interceptBackend, links, newPhonePage, newUser, openApp, routeOf, screenshot, sentTo, signIn, tap } from './support'
 
-const HOME = 'pages/index/index'
-const LOGIN = 'pages/myPages/wordLogin/wordLogin'
-const cards = (page: Page) => page.locator('.hot-card')
-const cardTexts = (page: Page, part: string) => page.locator(`.hot-card__${part}`).allInnerTexts()
+const HOME = routeOf(links.home())
+const LOGIN = routeOf(links.wordLogin())
+const cards = (page: Page) => page.locator('.goods-card')
+const cardTexts = (page: Page, part: string) => page.locator(`.goods-card__${part}`).allInnerTexts()
 
 /** Every picture under `selector` has arrived and is drawn. */
 async function expectPicturesShown(page: Page, selector: string, count: number): Promise<void> {
@@ -38,7 +38,7 @@ describe('home screen on the demo catalogue', () => {
     await openApp(page)
     await expectPicturesShown(page, '.home-banner__image', 3)
     await expectPicturesShown(page, '.special-card__image', 3)
-    await expectPicturesShown(page, '.hot-card__image', 10)
+    await expectPicturesShown(page, '.goods-card__image', 10)
     await expect(page.locator('.special-card__price').allInnerTexts()).resolves.toEqual(['￥6.88万', '￥4.58万', '￥3.65万'])
     await expect(page.locator('.home .nav-bar__title').innerText()).resolves.toBe('Velmora')
     const lines = await cardTexts(page, 'line')
@@ -97,14 +97,14 @@ describe('home screen on the demo catalogue', () => {
     const battery = (await api('index/get_parts', { page: 1, keyword: '' })).data.list.find((row: any) => row.name === '48V锂电池组')
     const batteryCard = cards(page).filter({ hasText: '48V锂电池组' })
     await batteryCard.waitFor()
-    await expect(batteryCard.locator('.hot-card__price').innerText()).resolves.toBe('￥1万')
+    await expect(batteryCard.locator('.goods-card__price').innerText()).resolves.toBe('￥1万')
     expect((await cardTexts(page, 'line')).every((line) => line.startsWith('型号：'))).toBe(true)
     await expect(page.locator('.hot-tabs__tab--active').innerText()).resolves.toBe('热门零部件')
     await expect(scrollTop()).resolves.toBe(scrolledTo)
 
     const errors = consoleErrors(page).length
     await batteryCard.click()
-    await expectAskedToOpen(page, 'navigateTo', `/pages/indexPages/shopDetail/shopDetail?id=${battery.id}&type=3`, errors)
+    await expectAskedToOpen(page, 'navigateTo', links.shopDetail({ id: battery.id, type: 3 }), errors)
   })
 
   it('writes 10000 as "1万", 9999.5 as it stands and an empty year as "/"', async () => {
@@ -122,9 +122,9 @@ describe('home screen on the demo catalogue', () => {
   })
 
   it.each([
-    ['.home-search', undefined, '/pages/xuanxing/xuanxing'],
-    ['.shortcuts__entry', '配件专区', '/pages/xuanxing/xuanxing?num=5'],
-    ['.shortcuts__entry', '辅助工具', '/pages/xuanxing/xuanxing?num=5'],
+    ['.home-search', undefined, links.xuanxing()],
+    ['.shortcuts__entry', '配件专区', links.xuanxing(5)],
+    ['.shortcuts__entry', '辅助工具', links.xuanxing(5)],
   ])('%s %s relaunches %s', async (selector, label, url) => {
     const page = await newPhonePage()
     await openApp(page)
@@ -148,7 +148,7 @@ describe('the launch write-off', () => {
       if (call.path === 'user/get_user') await call.fulfil({ json: { code: 1, data: { info: { id: 1, role: 1 } } } })
     })
     await signIn(page, token)
-    await openApp(page, `/${HOME}?cid=K`)
+    await openApp(page, `${links.home()}?cid=K`)
     await page.locator('.shell-modal__title', { hasText: '核销成功~' }).waitFor()
     await expect(page.locator('.shell-modal__button').allInnerTexts()).resolves.toEqual(['我知道了'])
     await page.locator('.shell-modal__button--confirm').click()
@@ -160,7 +160,7 @@ describe('the launch write-off', () => {
     const user = await newUser()
     const page = await newPhonePage()
     const writeOffs = sentTo(page, 'index/monad_hx')
-    await openApp(page, `/${HOME}?cid=K`)
+    await openApp(page, `${links.home()}?cid=K`)
     await page.locator('.shell-modal__title', { hasText: '核销需要登录，请前往登录' }).waitFor()
     await expect(page.locator('.shell-modal__button').allInnerTexts()).resolves.toEqual(['立即登录'])
     await page.locator('.shell-modal__button--confirm').click()
@@ -168,7 +168,7 @@ describe('the launch write-off', () => {
 
     await fillLogin(page, user)
     await tap(page, 'button', '登录')
-    await page.locator(`.shell-page[data-route="${HOME}"]:visible .hot-card`).first().waitFor()
+    await page.locator(`.shell-page[data-route="${HOME}"]:visible .goods-card`).first().waitFor()
     // the new customer's role is not verified yet: the home screen's role check has been and gone
     await page.getByText('请选择认证方式').waitFor()
     expect(writeOffs).toEqual([])

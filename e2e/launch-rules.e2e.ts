@@ -2,7 +2,11 @@
 // request (the review switch) and to the version check, deep links and the browser's back button.
 import { expect, it, describe } from 'vitest'
 import type { Page } from 'playwright-core'
-import { interceptBackend, modalParts, newPhonePage, openApp, screenshot, type BackendCall } from './support'
+import { interceptBackend, links, modalParts, newPhonePage, openApp, routeOf, screenshot, type BackendCall } from './support'
+
+const HOME = routeOf(links.home())
+const LOGIN = routeOf(links.wordLogin())
+const AGREEMENT = routeOf(links.xieyi('关于我们'))
 
 type Answer = (call: BackendCall) => Promise<void>
 
@@ -36,7 +40,7 @@ async function expectNothingShown(page: Page) {
 
 describe('the review switch at launch', () => {
   it('is the first request the app sends', async () => {
-    const { page, calls } = await launch({ review: envelope({ code: 1, data: { info: 1 } }) })
+    const { calls } = await launch({ review: envelope({ code: 1, data: { info: 1 } }) })
     await expect.poll(() => calls.some(isVersionCheck)).toBe(true)
     expect(calls[0].path).toBe('user/get_conf')
     expect(calls[0].body).toEqual({ type: '审核开关' })
@@ -85,13 +89,13 @@ describe('the review switch at launch', () => {
     await expect(page.locator('.shell-loading').count()).resolves.toBe(0)
     await screenshot(page, 'launch-login-required')
     await page.locator('.shell-modal__button--confirm').click()
-    const login = page.locator('.shell-page[data-route="pages/myPages/wordLogin/wordLogin"]')
+    const login = page.locator(`.shell-page[data-route="${LOGIN}"]`)
     await login.waitFor()
     await expect(login.locator('.nav-bar').textContent()).resolves.toContain('账号密码登录')
     // opened on top: the entry screen stays below it
     await expect(page.locator('.shell-page').evaluateAll((frames) => frames.map((f) => f.getAttribute('data-route')))).resolves.toEqual([
-      'pages/index/index',
-      'pages/myPages/wordLogin/wordLogin',
+      HOME,
+      LOGIN,
     ])
   })
 
@@ -143,10 +147,9 @@ describe('the version check', () => {
   })
 
   it('the browser\'s back button closes an update that is not forced, and not one that is', async () => {
-    const screenBelow = 'pages/myPages/xieyi/xieyi'
     for (const [is_force, closes] of [[0, true], [1, false]] as const) {
       const { page } = await launch({
-        hash: `/${screenBelow}?code=关于我们`,
+        hash: links.xieyi('关于我们'),
         review: envelope({ code: 1, data: { info: 1 } }),
         version: envelope({ code: 1, data: { info: { ...latest, is_force } } }),
       })
@@ -155,7 +158,7 @@ describe('the version check', () => {
       await page.waitForTimeout(500)
       await expect(page.locator('.update-screen').isVisible()).resolves.toBe(!closes)
       // the update screen is drawn over the screen below it, which stays visible either way
-      await expect(page.locator(`.shell-page[data-route="${screenBelow}"]`).isVisible()).resolves.toBe(true)
+      await expect(page.locator(`.shell-page[data-route="${AGREEMENT}"]`).isVisible()).resolves.toBe(true)
       await expect(page.evaluate(() => location.hash.startsWith('#/shell/update/update'))).resolves.toBe(!closes)
     }
   })
@@ -163,8 +166,8 @@ describe('the version check', () => {
 
 describe('the address bar', () => {
   it('a deep link opens that screen with its query', async () => {
-    const { page } = await launch({ hash: '/pages/myPages/xieyi/xieyi?code=关于我们' })
-    const frame = page.locator('.shell-page[data-route="pages/myPages/xieyi/xieyi"]')
+    const { page } = await launch({ hash: links.xieyi('关于我们') })
+    const frame = page.locator(`.shell-page[data-route="${AGREEMENT}"]`)
     await frame.waitFor()
     await expect(frame.textContent()).resolves.toContain('关于我们')
     await expect(page.locator('.shell-page').count()).resolves.toBe(1)
@@ -180,7 +183,7 @@ describe('the address bar', () => {
 
   it('a link to an unknown screen opens the entry screen instead', async () => {
     const { page } = await launch({ hash: '/pages/nowhere/nowhere?x=1' })
-    await page.locator('.shell-page[data-route="pages/index/index"]').waitFor()
+    await page.locator(`.shell-page[data-route="${HOME}"]`).waitFor()
     await expect(page.locator('.shell-page').count()).resolves.toBe(1)
   })
 })

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import type { Request } from 'playwright-core'
-import { backendUrl, consoleErrors, newPhonePage, openApp, screenshot } from './support'
+import { backendUrl, consoleErrors, links, newPhonePage, openApp, routeOf, screenshot } from './support'
 
 it('serves the built app at / with its #app element', async () => {
   const answer = await fetch(`${backendUrl}/`)
@@ -30,7 +30,7 @@ it('sends its start-up requests to the reference backend on its own origin, whic
     expect(answer).toMatchObject({ code: 1, data: { info: expect.anything() } })
   }
   // the demo backend offers no newer version, so nothing covers the first screen
-  await page.locator('.shell-page[data-route="pages/index/index"]').waitFor()
+  await page.locator(`.shell-page[data-route="${routeOf(links.home())}"]`).waitFor()
   await page.waitForTimeout(300)
   await expect(page.locator('.update-screen, .shell-modal, .shell-toast, .shell-loading').count()).resolves.toBe(0)
   expect(consoleErrors(page)).toEqual([])

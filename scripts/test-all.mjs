@@ -1,4 +1,4 @@
-// `npm test`: every check in one run, in the order a change breaks them: types, unit and screen and
+// `npm test`: every check in one run, in the order a change breaks them: types, lint, unit and screen and
 // backend tests, the build, its size, and the browser tests against that build. A failing step does not
 // stop the run, so every result is seen; the last line totals all of them.
 import { spawnSync } from 'node:child_process'
@@ -74,6 +74,7 @@ try {
 
 if (chromiumPath) {
   check('type check', 'typecheck')
+  check('lint', 'lint')
   suite('unit, screen and backend tests', 'test:unit', ['--project', 'app', '--project', 'backend'])
   // Without a fresh build the size and the browser tests would measure an old one.
   if (check('build', 'build')) {

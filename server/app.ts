@@ -2,17 +2,20 @@
 import Fastify, { type FastifyInstance } from 'fastify'
 import multipart from '@fastify/multipart'
 import type { Config } from './config.ts'
+import { MAX_UPLOAD_BYTES } from '../contract/rules.ts'
 import { openDatabase } from './db/index.ts'
+import { backendModules } from './modules/index.ts'
+import type { BackendModule } from './modules/module.ts'
 import { buildActionTable, registerApi, type Services } from './routes/actions.ts'
-import { routeModules } from './routes/modules.ts'
 import { registerFileRoutes } from './fileRoutes.ts'
-import { MAX_UPLOAD_BYTES } from './uploads/storage.ts'
 
 export interface AppOptions {
   /** Where log lines go (stdout by default); tests capture them. */
   logStream?: { write(line: string): void }
   /** The clock for sessions and throttling; tests move it. */
   now?: () => number
+  /** The modules to run; tests add stand-ins. */
+  modules?: readonly BackendModule[]
 }
 
 /**
@@ -21,16 +24,16 @@ export interface AppOptions {
  */
 const REDACTED_LOG_PATHS = ['headers.token', '*.headers.token']
 
-export function buildApp(config: Config, { logStream, now = Date.now }: AppOptions = {}): FastifyInstance {
+export function buildApp(config: Config, { logStream, now = Date.now, modules = backendModules }: AppOptions = {}): FastifyInstance {
   const app = Fastify({
     logger: { level: config.logLevel, redact: { paths: REDACTED_LOG_PATHS, censor: '[redacted]' }, ...(logStream && { stream: logStream }) },
   })
-  const db = openDatabase(config.dataDir)
+  const db = openDatabase(config.dataDir, modules)
   app.addHook('onClose', async () => db.close())
 
-  const services: Services = { db, config, now }
+  const services: Services = { db, config, now, modules }
   app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } })
-  registerApi(app, services, buildActionTable(routeModules))
+  registerApi(app, services, buildActionTable(modules))
   registerFileRoutes(app, config)
   return app
 }

@@ -1,34 +1,34 @@
-// The answers the app understands. Every answer travels with HTTP status 200; the envelope's `code`
-// carries the outcome.
+// Building the envelopes of the contract. Handlers answer through these, so a payload is checked
+// against its endpoint's answer type where the handler is registered.
+import type { Envelope } from '../contract/envelope.ts'
 
-export type Envelope =
-  | { code: 1; data: Record<string, unknown> }
-  | { code: 0; msg: string }
-  | { code: 401 | 301; msg: string }
+export type { Envelope }
 
 /** Success with a payload record. */
-export function ok(data: Record<string, unknown> = {}): Envelope {
+export function ok(): Envelope<Record<string, never>>
+export function ok<T extends object>(data: T): Envelope<T>
+export function ok(data: object = {}): Envelope<object> {
   return { code: 1, data }
 }
 
 /** A refusal the app shows with its message (`state` 0 inside a successful envelope). */
-export function refuse(mes: string): Envelope {
+export function refuse(mes: string): Envelope<never> {
   return { code: 1, data: { state: 0, mes } }
 }
 
 /** A refusal in the plain form: the upload reads only this one, the request layer reads both. */
-export function fail(msg: string): Envelope {
+export function fail(msg: string): Envelope<never> {
   return { code: 0, msg }
 }
 
 const LOGIN_MESSAGE = '请先登录'
 
 /** The app's own paths ask for a login with 401. */
-export function loginRequired(): Envelope {
+export function loginRequired(): Envelope<never> {
   return { code: 401, msg: LOGIN_MESSAGE }
 }
 
 /** The upload asks for a login with 301, the code its caller matches. */
-export function uploadLoginRequired(): Envelope {
+export function uploadLoginRequired(): Envelope<never> {
   return { code: 301, msg: LOGIN_MESSAGE }
 }

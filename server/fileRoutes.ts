@@ -6,7 +6,7 @@ import { join, resolve, sep } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import type { Config } from './config.ts'
 import { isFile, notFound, sendFile } from './static.ts'
-import { isStoredUploadName, uploadsDir } from './uploads/storage.ts'
+import { isStoredUploadName, uploadsDir } from './modules/uploads/storage.ts'
 
 export const IMAGES_DIR = fileURLToPath(new URL('./images/', import.meta.url))
 

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { issueToken } from './auth.ts'
+import { issueToken } from './modules/sessions/repository.ts'
 import { multipartFile, pngOfSize, useTestApp } from './testSupport.ts'
 
 const t = useTestApp({ LOG_LEVEL: 'trace' })

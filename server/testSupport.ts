@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, expect } from 'vitest'
-import { buildApp } from './app.ts'
+import { buildApp, type AppOptions } from './app.ts'
 import { loadConfig, type Config } from './config.ts'
 import { openDatabase, type Db } from './db/index.ts'
 
@@ -23,14 +23,14 @@ export interface TestApp {
   close: () => Promise<void>
 }
 
-export async function startTestApp(env: Record<string, string> = {}): Promise<TestApp> {
+export async function startTestApp(env: Record<string, string> = {}, { modules }: Pick<AppOptions, 'modules'> = {}): Promise<TestApp> {
   const dataDir = mkdtempSync(join(tmpdir(), 'velmora-test-'))
   const config = loadConfig({ DATA_DIR: dataDir, DIST_DIR: join(dataDir, 'dist'), PUBLIC_URL: TEST_PUBLIC_URL, LOG_LEVEL: 'trace', ...env })
   const lines: string[] = []
   const clock = { now: Date.UTC(2026, 0, 5, 2, 0, 0) }
-  const app = buildApp(config, { logStream: { write: (line) => lines.push(line) }, now: () => clock.now })
+  const app = buildApp(config, { logStream: { write: (line) => lines.push(line) }, now: () => clock.now, modules })
   await app.ready()
-  const db = openDatabase(config.dataDir)
+  const db = openDatabase(config.dataDir, modules)
 
   const post: TestApp['post'] = async (path, body = {}, token) => {
     const response = await app.inject({ method: 'POST', url: `/api/${path}`, payload: body as object, headers: token === undefined ? {} : { token } })
@@ -54,10 +54,10 @@ export async function startTestApp(env: Record<string, string> = {}): Promise<Te
 }
 
 /** A fresh app for every test of the file; the returned record is refilled before each test. */
-export function useTestApp(env: Record<string, string> = {}): TestApp {
+export function useTestApp(env: Record<string, string> = {}, options: Pick<AppOptions, 'modules'> = {}): TestApp {
   const current = {} as TestApp
   beforeEach(async () => {
-    Object.assign(current, await startTestApp(env))
+    Object.assign(current, await startTestApp(env, options))
   })
   afterEach(() => current.close())
   return current

@@ -1,5 +1,6 @@
 export { backendUrl, consoleErrors, newPhonePage, openApp, screenshot } from './phone'
-export { interceptBackend, sentTo, type BackendCall, type BackendHandler } from './intercept'
+export { interceptBackend, sentTo, type BackendCall } from './intercept'
 export { runOperator } from './operator'
 export { answerModal, expectScreen, expectToast, fillLogin, modalParts, screenshotScreen, tap, texts, visible } from './screen'
 export { api, newMobile, newUser, signIn, verifyUser, type TestUser } from './users'
+export { links, routeOf } from './routes'

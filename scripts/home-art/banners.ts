@@ -1,8 +1,8 @@
 // The home screen's banners: a coloured band with a headline at the left and machines at the right.
 import { circle, place, rect, svgDocument } from './svg.ts'
 
-export const BANNER_WIDTH = 702
-export const BANNER_HEIGHT = 324
+const BANNER_WIDTH = 702
+const BANNER_HEIGHT = 324
 
 export interface BannerArt {
   from: string

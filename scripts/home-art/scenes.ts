@@ -2,7 +2,7 @@
 // the second view of a machine.
 import { circle, linearGradient, rect, shade, svgDocument } from './svg.ts'
 
-export const SIZE = 600
+const SIZE = 600
 
 /** The main picture: the item on a soft tint of its own colour. */
 export function studio(drawing: string, tint: string): string {

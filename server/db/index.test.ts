@@ -3,8 +3,8 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { openDatabase } from './index.ts'
-import { schemaModules } from './schema/index.ts'
-import type { SchemaModule } from './schema/module.ts'
+import { backendModules } from '../modules/index.ts'
+import type { BackendModule } from '../modules/module.ts'
 
 let dataDir: string
 beforeEach(() => {
@@ -28,18 +28,18 @@ describe('openDatabase', () => {
   it('seeds a module added later once, on a database that already exists', () => {
     openDatabase(dataDir).close()
     const seed = vi.fn((db) => db.prepare("INSERT INTO notes (text) VALUES ('hello')").run())
-    const notes: SchemaModule = { name: 'notes', ddl: 'CREATE TABLE IF NOT EXISTS notes (text TEXT)', seed }
-    for (let run = 0; run < 2; run++) openDatabase(dataDir, [...schemaModules, notes]).close()
+    const notes: BackendModule = { name: 'notes', ddl: 'CREATE TABLE IF NOT EXISTS notes (text TEXT)', seed }
+    for (let run = 0; run < 2; run++) openDatabase(dataDir, [...backendModules, notes]).close()
 
-    const db = openDatabase(dataDir, [...schemaModules, notes])
+    const db = openDatabase(dataDir, [...backendModules, notes])
     expect(seed).toHaveBeenCalledTimes(1)
     expect(db.prepare('SELECT text FROM notes').all()).toEqual([{ text: 'hello' }])
     db.close()
   })
 
   it('leaves a database untouched when a seed fails', () => {
-    const broken: SchemaModule = { name: 'broken', ddl: 'CREATE TABLE IF NOT EXISTS broken (x)', seed: () => { throw new Error('seed failed') } }
-    expect(() => openDatabase(dataDir, [...schemaModules, broken])).toThrow('seed failed')
+    const broken: BackendModule = { name: 'broken', ddl: 'CREATE TABLE IF NOT EXISTS broken (x)', seed: () => { throw new Error('seed failed') } }
+    expect(() => openDatabase(dataDir, [...backendModules, broken])).toThrow('seed failed')
     const db = openDatabase(dataDir)
     expect(db.prepare("SELECT name FROM sqlite_master WHERE name = 'broken'").all()).toEqual([])
     expect(phone(db)).toBe('400-820-6677')

@@ -2,14 +2,14 @@
 import Database from 'better-sqlite3'
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { schemaModules } from './schema/index.ts'
-import type { SchemaModule } from './schema/module.ts'
+import { backendModules } from '../modules/index.ts'
+import type { BackendModule } from '../modules/module.ts'
 
 export type Db = Database.Database
 
 export const DATABASE_FILE = 'velmora.db'
 
-export function openDatabase(dataDir: string, modules: readonly SchemaModule[] = schemaModules): Db {
+export function openDatabase(dataDir: string, modules: readonly BackendModule[] = backendModules): Db {
   mkdirSync(dataDir, { recursive: true })
   const db = new Database(join(dataDir, DATABASE_FILE))
   // WAL lets the operator commands write while the server runs; the timeout waits out their lock.
@@ -24,12 +24,12 @@ export function openDatabase(dataDir: string, modules: readonly SchemaModule[] =
  * Creates what is missing and runs each module's seed once. Seeds are remembered per module, so a
  * module added later seeds an existing database too, and a seed never runs twice.
  */
-export function applySchema(db: Db, modules: readonly SchemaModule[]): void {
+export function applySchema(db: Db, modules: readonly BackendModule[]): void {
   db.exec('CREATE TABLE IF NOT EXISTS seeded_modules (name TEXT PRIMARY KEY, seeded_at INTEGER NOT NULL)')
   const wasSeeded = db.prepare('SELECT 1 FROM seeded_modules WHERE name = ?')
   const markSeeded = db.prepare('INSERT INTO seeded_modules (name, seeded_at) VALUES (?, ?)')
   db.transaction(() => {
-    for (const module of modules) db.exec(module.ddl)
+    for (const module of modules) if (module.ddl) db.exec(module.ddl)
     for (const module of modules) {
       if (!module.seed || wasSeeded.get(module.name)) continue
       module.seed(db)

@@ -1,13 +1,11 @@
-// The table of operator commands (`npm run backend -- <command> [args]`) and its usage text. A module
-// with commands of its own adds its table below.
+// Running an operator command (`npm run backend -- <command> [args]`) and the usage text. Each
+// module brings its own commands.
 import type { Db } from '../db/index.ts'
-import { accountCommands } from './accountCommands.ts'
+import { backendModules } from '../modules/index.ts'
+import { collect, type BackendModule } from '../modules/module.ts'
 import { UsageError, type Command } from './command.ts'
-import { versionCommands } from './versionCommands.ts'
 
-export const commands: Record<string, Command> = { ...versionCommands, ...accountCommands }
-
-export function usage(): string {
+export function usage(commands: Record<string, Command>): string {
   const synopses = Object.entries(commands).map(([name, command]) => [`${name} ${command.args}`.trim(), command.summary] as const)
   const width = Math.max(...synopses.map(([synopsis]) => synopsis.length))
   const lines = synopses.map(([synopsis, summary]) => `  ${synopsis.padEnd(width)}  ${summary}`)
@@ -19,14 +17,15 @@ export interface CommandResult {
   output: string
 }
 
-export function runCommand(argv: string[], db: Db): CommandResult {
+export function runCommand(argv: string[], db: Db, modules: readonly BackendModule[] = backendModules): CommandResult {
+  const commands = collect(modules, 'commands')
   const [name, ...args] = argv
   const command = name === undefined ? undefined : commands[name]
-  if (!command) return { exitCode: name === undefined || name === 'help' ? 0 : 1, output: usage() }
+  if (!command) return { exitCode: name === undefined || name === 'help' ? 0 : 1, output: usage(commands) }
   try {
     return { exitCode: 0, output: command.run(args, db) }
   } catch (error) {
     if (!(error instanceof UsageError)) throw error
-    return { exitCode: 1, output: `${name}: ${error.message}\n\n${usage()}` }
+    return { exitCode: 1, output: `${name}: ${error.message}\n\n${usage(commands)}` }
   }
 }

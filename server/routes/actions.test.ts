@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { issueToken } from '../auth.ts'
+import { backendModules } from '../modules/index.ts'
+import { issueToken } from '../modules/sessions/repository.ts'
 import { useTestApp } from '../testSupport.ts'
 import { buildActionTable } from './actions.ts'
-import { routeModules } from './modules.ts'
 
 const t = useTestApp()
 
@@ -33,7 +33,7 @@ describe('the API envelope', () => {
 })
 
 describe('actions that need a login', () => {
-  const signedInPaths = [...buildActionTable(routeModules)].filter(([, action]) => action.needsLogin).map(([path]) => path)
+  const signedInPaths = [...buildActionTable(backendModules)].filter(([, action]) => action.needsLogin).map(([path]) => path)
   const loggedOutAnswer = (path: string) => (path === 'common/upload' ? { code: 301, msg: '请先登录' } : { code: 401, msg: '请先登录' })
 
   it.each(signedInPaths)('%s asks for a login without a token, with an unknown one and with an expired one', async (path) => {

@@ -1,10 +1,12 @@
 // The app's API: every call is `POST /api/<module>/<action>` with a JSON body, answered with HTTP 200
-// and an envelope. Route files register their actions through `ActionRegistrar`, one line each.
+// and an envelope. Each module registers its actions through `ActionRegistrar`, one line each.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { ActionName, AnswerOf, BodyOf, EndpointPath, PathOf, Prefix } from '../../contract/endpoints.ts'
 import type { Config } from '../config.ts'
 import type { Db } from '../db/index.ts'
-import { userIdForToken } from '../auth.ts'
 import { fail, loginRequired, refuse, type Envelope } from '../envelope.ts'
+import type { BackendModule } from '../modules/module.ts'
+import { userIdForToken } from '../modules/sessions/repository.ts'
 
 /** What every handler may use besides its request. */
 export interface Services {
@@ -12,55 +14,81 @@ export interface Services {
   config: Config
   /** Milliseconds since the epoch; tests pass their own clock. */
   now: () => number
+  /** The modules the app runs with: handlers take the counters and paid handlers from them. */
+  modules: readonly BackendModule[]
 }
 
-export interface ActionContext {
+/** A body as it arrives: the fields of the endpoint's body type, each missing or of any type. */
+export type Untrusted<Body> = { [Field in keyof Body]?: unknown }
+
+export interface ActionContext<P extends EndpointPath = EndpointPath> {
   /** The JSON body as a record; anything else arrives as an empty record. */
+  body: Untrusted<BodyOf<P>>
+  request: FastifyRequest
+  services: Services
+}
+
+export interface SignedInContext<P extends EndpointPath = EndpointPath> extends ActionContext<P> {
+  userId: number
+}
+
+/** A handler's answer: the envelope of its endpoint's payload. */
+export type Reply<P extends EndpointPath> = Envelope<AnswerOf<P>> | Promise<Envelope<AnswerOf<P>>>
+
+/** Registers the actions of one prefix; each name and answer is checked against the endpoint map. */
+export interface ActionRegistrar<Pre extends Prefix> {
+  /** An action anyone may call. */
+  open<Name extends ActionName<Pre>>(name: Name, handler: (context: ActionContext<PathOf<Pre, Name>>) => Reply<PathOf<Pre, Name>>): void
+  /** An action for a logged-in user; without a valid `Token` it answers `loggedOut` instead. */
+  signedIn<Name extends ActionName<Pre>>(
+    name: Name,
+    handler: (context: SignedInContext<PathOf<Pre, Name>>) => Reply<PathOf<Pre, Name>>,
+    options?: { loggedOut?: () => Envelope<never> },
+  ): void
+}
+
+/** Registers a module's actions under one prefix ("user", "index" ...). */
+export type RouteModule<Pre extends Prefix> = (actions: ActionRegistrar<Pre>) => void
+
+/** A module's route modules by prefix; several modules may register under the same prefix. */
+export type RouteTable = { [Pre in Prefix]?: RouteModule<Pre> }
+
+interface RawContext {
   body: Record<string, unknown>
   request: FastifyRequest
   services: Services
 }
 
-export interface SignedInContext extends ActionContext {
-  userId: number
-}
-
-type Answer = Envelope | Promise<Envelope>
-
-export interface ActionRegistrar {
-  /** An action anyone may call. */
-  open(name: string, handler: (context: ActionContext) => Answer): void
-  /** An action for a logged-in user; without a valid `Token` it answers `loggedOut` instead. */
-  signedIn(name: string, handler: (context: SignedInContext) => Answer, options?: { loggedOut?: () => Envelope }): void
-}
-
-/** Registers the actions of one module prefix ("user", "index" ...). */
-export type RouteModule = (actions: ActionRegistrar) => void
-
 export interface Action {
   needsLogin: boolean
-  run: (context: ActionContext) => Answer
+  run: (context: RawContext) => Envelope<unknown> | Promise<Envelope<unknown>>
 }
 
-export function buildActionTable(modules: Record<string, RouteModule>): Map<string, Action> {
+type AnyHandler = (context: RawContext & { userId?: number }) => Envelope<unknown> | Promise<Envelope<unknown>>
+
+export function buildActionTable(modules: readonly BackendModule[]): Map<string, Action> {
   const table = new Map<string, Action>()
-  for (const [prefix, register] of Object.entries(modules)) {
-    const add = (name: string, action: Action) => {
-      const path = `${prefix}/${name}`
-      if (table.has(path)) throw new Error(`action ${path} is registered twice`)
-      table.set(path, action)
+  for (const { routes = {} } of modules) {
+    for (const [prefix, register] of Object.entries(routes) as [Prefix, RouteModule<Prefix>][]) {
+      const add = (name: string, action: Action) => {
+        const path = `${prefix}/${name}`
+        if (table.has(path)) throw new Error(`action ${path} is registered twice`)
+        table.set(path, action)
+      }
+      // The map types the handlers at their registration; the table itself is keyed by plain paths.
+      const registrar: ActionRegistrar<Prefix> = {
+        open: (name, handler) => add(name, { needsLogin: false, run: handler as AnyHandler }),
+        signedIn: (name, handler, { loggedOut = loginRequired } = {}) =>
+          add(name, {
+            needsLogin: true,
+            run: (context) => {
+              const userId = userIdForToken(context.services.db, context.request.headers.token, context.services.now())
+              return userId === null ? loggedOut() : (handler as AnyHandler)({ ...context, userId })
+            },
+          }),
+      }
+      register(registrar)
     }
-    register({
-      open: (name, handler) => add(name, { needsLogin: false, run: handler }),
-      signedIn: (name, handler, { loggedOut = loginRequired } = {}) =>
-        add(name, {
-          needsLogin: true,
-          run: (context) => {
-            const userId = userIdForToken(context.services.db, context.request.headers.token, context.services.now())
-            return userId === null ? loggedOut() : handler({ ...context, userId })
-          },
-        }),
-    })
   }
   return table
 }

@@ -1,5 +1,6 @@
 // The app configuration that the shell reads before the first screen, the packaging settings, and
 // the backend address setting.
+import { TABS } from './tabs'
 
 export interface TabEntry {
   text: string
@@ -30,12 +31,14 @@ export const appConfig = {
     fontSize: '16px',
     iconWidth: '24px',
     spacing: '3px',
-    list: [
-      { text: '首页', pagePath: 'pages/index/index', iconPath: '/static/common/tabBar/a.png', selectedIconPath: '/static/common/tabBar/a1.png' },
-      { text: '选型', pagePath: 'pages/xuanxing/xuanxing', iconPath: '/static/common/tabBar/b.png', selectedIconPath: '/static/common/tabBar/b1.png' },
-      { text: '购物车', pagePath: 'pages/cart/cart', iconPath: '/static/common/tabBar/c.png', selectedIconPath: '/static/common/tabBar/c1.png' },
-      { text: '我的', pagePath: 'pages/my/my', iconPath: '/static/common/tabBar/d.png', selectedIconPath: '/static/common/tabBar/d1.png' },
-    ] satisfies TabEntry[],
+    list: TABS.map(
+      ({ text, path, icon }): TabEntry => ({
+        text,
+        pagePath: path,
+        iconPath: `/static/common/tabBar/${icon}.png`,
+        selectedIconPath: `/static/common/tabBar/${icon}1.png`,
+      }),
+    ),
   },
 } as const
 

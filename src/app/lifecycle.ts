@@ -6,7 +6,7 @@ import { getAppProperties, getSystemInfo, hideTabBar } from '@/shell/system'
 import { storedToken } from '@/shell/storage'
 import { navigateTo } from '@/shell/nav'
 import { isLooseZero } from '@/lib/loose'
-import type { Conf, LatestVersion } from '@contract/records'
+import type { LatestVersion } from '@contract/records'
 
 export function onLaunch(): void {
   store.commit('setDeviceInfo', getSystemInfo())
@@ -14,7 +14,7 @@ export function onLaunch(): void {
 }
 
 /** The record the update screen receives, in the order it lists its fields. */
-export function updateParams(latest: LatestVersion) {
+function updateParams(latest: LatestVersion) {
   const system = getSystemInfo()
   return {
     edition_type: system.appId,
@@ -31,11 +31,11 @@ export function updateParams(latest: LatestVersion) {
 }
 
 export async function onShow(): Promise<void> {
-  const review = await post<Conf>('user/get_conf', { type: '审核开关' })
+  const review = await post('user/get_conf', { type: '审核开关' })
   store.commit('setShengHe', !isLooseZero(review.info))
   setTimeout(hideTabBar, 100)
   const installed = await getAppProperties()
-  const latest = await post<{ info?: LatestVersion | '' | 0 | null }>('index/getLatestVersion', { version: installed.version })
+  const latest = await post('index/getLatestVersion', { version: installed.version })
   if (latest.info) {
     // The record travels as raw JSON text after "obj=", as the update screen expects it.
     void navigateTo(`/${UPDATE_ROUTE}?obj=${JSON.stringify(updateParams(latest.info))}`)

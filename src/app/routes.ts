@@ -2,6 +2,7 @@
 // Routes are registered without a leading "/" and navigated to with one. A screen file exists at
 // src/<route>.vue; a route whose file is not there yet is declared without a screen.
 import type { Component } from 'vue'
+import { tabPosition } from './tabs'
 
 export type TitleAlign = 'left' | 'center' | 'none'
 
@@ -23,11 +24,11 @@ export const UPDATE_ROUTE = 'shell/update/update'
 
 const c = (path: string, title: string): RouteDef => ({ path, title, titleAlign: 'center' })
 
-export const routes: readonly RouteDef[] = [
-  { path: 'pages/index/index', title: 'Velmora', titleAlign: 'left', tab: 0, entry: true },
-  { path: 'pages/cart/cart', title: '购物车', titleAlign: 'left', tab: 2 },
-  { path: 'pages/my/my', title: '', titleAlign: 'none', tab: 3 },
-  { path: 'pages/xuanxing/xuanxing', title: '选型', titleAlign: 'left', tab: 1 },
+const declared: readonly RouteDef[] = [
+  { path: 'pages/index/index', title: 'Velmora', titleAlign: 'left', entry: true },
+  { path: 'pages/cart/cart', title: '购物车', titleAlign: 'left' },
+  { path: 'pages/my/my', title: '', titleAlign: 'none' },
+  { path: 'pages/xuanxing/xuanxing', title: '选型', titleAlign: 'left' },
   { path: UPDATE_ROUTE, title: '', titleAlign: 'none', transparent: true },
   c('pages/indexPages/companyList/companyList', '绑定公司'),
   c('pages/indexPages/lingjuanList/lingjuanList', '优惠券'),
@@ -67,7 +68,11 @@ export const routes: readonly RouteDef[] = [
   c('pages/myPages/zuOrderList/zuOrderList', '租赁订单'),
 ]
 
-export const tabRoutes = routes.filter((r) => r.tab !== undefined).sort((a, b) => a.tab! - b.tab!)
+/** The tab screens take their position from the tab table. */
+export const routes: readonly RouteDef[] = declared.map((route) => {
+  const tab = tabPosition(route.path)
+  return tab === undefined ? route : { ...route, tab }
+})
 
 export function findRoute(path: string): RouteDef | undefined {
   const bare = path.replace(/^\/+/, '')

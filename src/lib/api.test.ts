@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest'
+import type { Conf, LoginAnswer } from '@contract/records'
 import { post, uploadFile, type BackendCall } from './api'
 import { feedbackState, resetFeedback, showLoading } from '@/shell/feedback'
 import { fakeBackend, noAnswer, transportFailure, withStatus } from '@/test/fakeBackend'
@@ -154,5 +155,21 @@ describe('uploadFile', () => {
     })
     await expect(outcome(call)).resolves.toEqual(stillPending)
     expect(feedbackState.loading).toBeNull()
+  })
+})
+
+describe('the types of post', () => {
+  it('come from the endpoint map for a mapped path, and from the caller for any other', () => {
+    // Never called: `npm run typecheck` checks these lines.
+    const calls = () => {
+      expectTypeOf(post('user/get_conf', { type: '客服电话' })).resolves.toEqualTypeOf<Conf>()
+      expectTypeOf(post('index/mobile_login', { mobile: '13800138000', paw: 'secret' })).resolves.toEqualTypeOf<LoginAnswer>()
+      expectTypeOf(post<{ count: number }>('shop/get_shop_cart', { type: 0 })).resolves.toEqualTypeOf<{ count: number }>()
+      // @ts-expect-error a setting the backend does not serve
+      void post('user/get_conf', { type: '数据库密码' })
+      // @ts-expect-error a misspelt body field does not fall back to the untyped form
+      void post('index/mobile_login', { mobile: '13800138000', pw: 'secret' })
+    }
+    expect(calls).toBeTypeOf('function')
   })
 })

@@ -6,6 +6,7 @@ import { hideLoading } from '@/shell/feedback'
 import { askForLogin, backendChain, isOwnBackend, resolveUrl, showRefusal, tologin, type CallControl } from './backend'
 import { never, type Hook } from './orvik/ajax'
 import { looseEquals } from './loose'
+import type { AnswerOf, BodyOf, EndpointPath } from '@contract/endpoints'
 
 /** A backend call: completes with the payload on success, never otherwise. */
 export interface BackendCall<T> extends Promise<T> {
@@ -42,9 +43,18 @@ function controlled<T>(start: (control: CallControl) => Promise<unknown>): Backe
 
 const postChain = backendChain(() => undefined)
 
-/** Sends a backend request; yields the payload of a successful answer and otherwise never completes. */
-export function post<T = any>(path: string, data: Record<string, unknown> = {}, hook?: Hook): BackendCall<T> {
-  return controlled<T>((control) => postChain(path, data, hook, control))
+/** A path the endpoint map does not name yet; a mapped path must use its typed form. */
+export type UnmappedPath<P extends string> = P extends EndpointPath ? never : P
+
+/**
+ * Sends a backend request; yields the payload of a successful answer and otherwise never completes.
+ * A path of the endpoint map takes its body type and yields its answer type; any other path is
+ * untyped (its payload type given by the caller) until it is mapped.
+ */
+export function post<P extends EndpointPath>(path: P, data?: BodyOf<P>, hook?: Hook): BackendCall<AnswerOf<P>>
+export function post<T = any, P extends string = string>(path: UnmappedPath<P>, data?: Record<string, unknown>, hook?: Hook): BackendCall<T>
+export function post(path: string, data: object = {}, hook?: Hook): BackendCall<unknown> {
+  return controlled((control) => postChain(path, data, hook, control))
 }
 
 /** The file the user picked: what the device's image picker hands over. */
@@ -62,8 +72,10 @@ export interface LocalFile {
  * Yields the answer's `data` on success; a login-required answer asks for a login without clearing
  * storage; a refusal shows its message; anything else shows nothing. Failures never complete.
  */
-export function uploadFile<T = { fullurl: string }>(path: string, local: LocalFile, hook?: Hook): BackendCall<T> {
-  return controlled<T>(async (control) => {
+export function uploadFile(path: 'common/upload', local: LocalFile, hook?: Hook): BackendCall<AnswerOf<'common/upload'>>
+export function uploadFile<T = any, P extends string = string>(path: UnmappedPath<P>, local: LocalFile, hook?: Hook): BackendCall<T>
+export function uploadFile(path: string, local: LocalFile, hook?: Hook): BackendCall<unknown> {
+  return controlled(async (control) => {
     const url = resolveUrl(path)
     const result = await shellUpload({
       url,

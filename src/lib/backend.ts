@@ -3,6 +3,7 @@
 // so a screen's steps after `post` run only on success.
 import { ajax, never, type AjaxRun, type RequestRecord, type Transport } from './orvik/ajax'
 import { appConfig, backendBaseUrl } from '@/app/config'
+import { wordLogin } from '@/app/links'
 import { request } from '@/shell/http'
 import { getSystemInfo } from '@/shell/system'
 import { clearStorage, storedToken } from '@/shell/storage'
@@ -10,7 +11,8 @@ import { hideLoading, showModal, showToast } from '@/shell/feedback'
 import { navigateTo } from '@/shell/nav'
 import { isLooseZero, looseEquals } from './loose'
 
-export const LOGIN_ROUTE = '/pages/myPages/wordLogin/wordLogin'
+/** Every login prompt of the app opens the password login. */
+export const LOGIN_ROUTE = wordLogin()
 /** Login-required codes of the applet paths and of the upload. */
 export const tologin: readonly unknown[] = [301]
 
@@ -40,7 +42,7 @@ export function isOwnBackend(url: string, base = backendBaseUrl()): boolean {
   }
 }
 
-export const httpTransport: Transport = async (req: RequestRecord) => {
+const httpTransport: Transport = async (req: RequestRecord) => {
   const result = await request({
     url: req.url,
     method: 'POST',

@@ -18,8 +18,10 @@ describe('exact money arithmetic', () => {
   })
 
   it('keeps twenty significant digits when a division does not end', () => {
+    /* eslint-disable no-loss-of-precision -- the twenty digits written out as the result reads them */
     expect(chu(1, 3)).toBe(0.33333333333333333333)
     expect(chu(2, 3)).toBe(0.66666666666666666667)
+    /* eslint-enable no-loss-of-precision */
   })
 
   it('yields NaN for an operand that is no number, and Infinity for a division by nothing', () => {

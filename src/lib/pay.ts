@@ -16,7 +16,7 @@ const isEmpty = (value: unknown) =>
   value === undefined || value === null || value === '' || (typeof value === 'object' && Object.keys(value as object).length === 0)
 
 /** `orderInfo` as text, or else the WeChat fields (those present) as JSON text. */
-export function orderTextOf(params: PayParams): string {
+function orderTextOf(params: PayParams): string {
   const { orderInfo } = params
   if (!isEmpty(orderInfo)) return typeof orderInfo === 'string' ? orderInfo : JSON.stringify(orderInfo)
   const fields: Record<string, unknown> = {}

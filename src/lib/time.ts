@@ -13,7 +13,7 @@ export const LATEST_MOMENT = new Date(2100, 11, 31, 23, 59, 59).getTime()
 const pad2 = (n: number) => String(n).padStart(2, '0')
 
 /** Writes a local moment with the tokens YYYY, MM, DD, HH, mm and ss. */
-export function formatLocal(moment: Date, pattern: string): string {
+function formatLocal(moment: Date, pattern: string): string {
   const parts: Record<string, string> = {
     YYYY: String(moment.getFullYear()),
     MM: pad2(moment.getMonth() + 1),
@@ -47,7 +47,7 @@ function readDateText(text: string): Date | null {
 }
 
 /** A date text, a Date or milliseconds as a moment; null when it cannot be read. */
-export function readMoment(value: unknown): Date | null {
+function readMoment(value: unknown): Date | null {
   if (value instanceof Date) return isValid(value) ? new Date(value.getTime()) : null
   if (typeof value === 'number') return Number.isFinite(value) ? new Date(value) : null
   if (typeof value === 'string') return readDateText(value)

@@ -34,7 +34,7 @@ export type MixinMethods = { [Name in keyof typeof methods]: OmitThisParameter<(
 // The mixin's own load handler does nothing, so it has none.
 export const mixin: ComponentOptions = { data: mixinData, methods }
 
-export type { FormField, FormModel, PickerOption, ChoiceOption } from './types'
+export type { FormModel, PickerOption } from './types'
 
 declare module 'vue' {
   interface ComponentCustomProperties extends MixinData, MixinMethods {}

@@ -1,17 +1,27 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { feedbackState } from '@/shell/feedback'
-import { navigateTo, redirectTo } from '@/shell/nav'
+import { navigateBack, navigateTo, reLaunch, redirectTo } from '@/shell/nav'
 import { setStorage } from '@/shell/storage'
 import { mountPage } from '@/test/mountPage'
 import { modalButton } from '@/test/screen'
 import { definePage } from './definePage'
 
-vi.mock('@/shell/nav', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/shell/nav')>()),
-  navigateTo: vi.fn(async () => true),
-  redirectTo: vi.fn(async () => true),
-}))
+// Each stand-in notes on whose behalf it was asked for.
+const { askedFor } = vi.hoisted(() => ({ askedFor: [] as unknown[] }))
+vi.mock('@/shell/nav', async (importOriginal) => {
+  const { askingScreen } = await import('@/shell/nav/owner')
+  const standIn = () => vi.fn(async () => (askedFor.push(askingScreen()), true))
+  return {
+    ...(await importOriginal<typeof import('@/shell/nav')>()),
+    navigateTo: standIn(),
+    redirectTo: standIn(),
+    navigateBack: standIn(),
+    reLaunch: standIn(),
+    // The test's screens are on no stack; each counts as the top.
+    isOnTop: () => true,
+  }
+})
 
 enableAutoUnmount(afterEach)
 
@@ -73,5 +83,39 @@ describe('isLogin', () => {
     expect(navigateTo).toHaveBeenCalledWith(LOGIN)
     setStorage('token', 'tok-1')
     expect(vm.isLogin()).toBe(true)
+  })
+})
+
+describe('navigation on behalf of the calling screen', () => {
+  const ask = (vm: any) => [
+    [() => vm.$push('/pages/a/a'), navigateTo, '/pages/a/a'],
+    [() => vm.$push('/pages/a/a', false, 1), redirectTo, '/pages/a/a'],
+    [() => vm.$navigateTo('/pages/a/a'), navigateTo, '/pages/a/a'],
+    [() => vm.$redirectTo('/pages/b/b'), redirectTo, '/pages/b/b'],
+    [() => vm.$reLaunch('/pages/index/index'), reLaunch, '/pages/index/index'],
+    [() => vm.$navigateBack(), navigateBack, 1],
+  ] as const
+
+  it('each opener carries the key of the screen the component belongs to', async () => {
+    const { vm } = await mountPage(Screen)
+    vm.__pageContext.entry.key = 42
+    for (const [call, opener, argument] of ask(vm)) {
+      askedFor.length = 0
+      vi.mocked(opener).mockClear()
+      await call()
+      expect(opener).toHaveBeenCalledWith(argument)
+      expect(askedFor).toEqual([42])
+    }
+  })
+
+  it('so does the login screen that the login gate opens after its modal', async () => {
+    const { vm } = await mountPage(Screen)
+    vm.__pageContext.entry.key = 7
+    askedFor.length = 0
+    const opened = vm.$push('/pages/myPages/orderList/orderList', true)
+    await flushPromises()
+    button('confirm').click()
+    await opened
+    expect(askedFor).toEqual([7])
   })
 })

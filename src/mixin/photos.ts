@@ -7,10 +7,11 @@ import { getFileInfo } from '@/shell/device/fileInfo'
 import { previewImage } from '@/shell/device/preview'
 import { looseEquals } from '@/lib/loose'
 import type { FormField, MixinHost } from './types'
+import { MAX_UPLOAD_MB } from '@contract/rules'
 
 const UPLOAD_PATH = 'common/upload'
 const MEGABYTE = 1024 * 1024
-export const PHOTO_LIMIT_MB = 10
+const PHOTO_LIMIT_MB = MAX_UPLOAD_MB
 
 /** What the device's picker offers at most when a field sets no limit. */
 const PICKER_MAXIMUM = 9

@@ -1,4 +1,5 @@
 // The share hooks: an invitation to the home screen, carrying the sharing user's id when logged in.
+import { home } from '@/app/links'
 import { post } from '@/lib/api'
 import { storedToken } from '@/shell/storage'
 
@@ -12,19 +13,17 @@ export interface TimelineShare {
   query: string
 }
 
-const HOME = '/pages/index/index'
-
 /** The title and the sharing user's id (null when signed out). */
 async function invitation(): Promise<{ title: string; fid: unknown }> {
   if (!storedToken()) return { title: '邀请你进入Velmora~', fid: null }
-  const { info } = await post<{ info?: { id?: unknown; nickname?: unknown } }>('user/get_user', {})
+  const { info } = await post('user/get_user', {})
   return { title: `${info?.nickname ?? ''}邀请你成为我的下级~`, fid: info?.id ?? '' }
 }
 
 export const sharingMethods = {
   async onShareAppMessage(): Promise<ChatShare> {
     const { title, fid } = await invitation()
-    return { title, path: fid === null ? HOME : `${HOME}?fid=${fid}` }
+    return { title, path: fid === null ? home() : home(String(fid)) }
   },
 
   async onShareTimeline(): Promise<TimelineShare> {

@@ -1,7 +1,6 @@
 // Small helpers of every screen: copy, dial, the map, picture previews, phone masking, the swiper's
 // autoplay, query texts and the merchant transfer.
-import { navigateBack } from '@/shell/nav'
-import { showModal, showToast } from '@/shell/feedback'
+import { showToast } from '@/shell/feedback'
 import { setClipboardData } from '@/shell/device/clipboard'
 import { makePhoneCall } from '@/shell/device/phone'
 import { openLocation } from '@/shell/device/map'
@@ -81,9 +80,9 @@ export const smallMethods = {
   },
 
   /** Receives a merchant transfer in WeChat, where the platform offers it. */
-  async toLing(params: { mchId?: unknown; package_info?: unknown }): Promise<void> {
+  async toLing(this: MixinHost, params: { mchId?: unknown; package_info?: unknown }): Promise<void> {
     if (!isMerchantTransferOffered()) {
-      await showModal({ content: '你的微信版本过低，请更新至最新版本。', showCancel: false })
+      await this.$showModal({ content: '你的微信版本过低，请更新至最新版本。', showCancel: false })
       return
     }
     try {
@@ -92,7 +91,7 @@ export const smallMethods = {
       console.error('merchant transfer failed:', error)
       return
     }
-    await showModal({ content: '操作成功', showCancel: false })
-    await navigateBack()
+    await this.$showModal({ content: '操作成功', showCancel: false })
+    await this.$navigateBack()
   },
 }

@@ -26,5 +26,5 @@ export function clearStorage(): void {
 /** The login token, or empty text. */
 export function storedToken(): string {
   const token = getStorage('token')
-  return typeof token === 'string' ? token : token == null ? '' : String(token)
+  return typeof token === 'string' ? token : String(token ?? '')
 }

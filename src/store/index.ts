@@ -102,5 +102,3 @@ export function resetStore(): void {
   Object.assign(state, startState())
   delete state.language
 }
-
-export default store

@@ -4,10 +4,11 @@
 // PHONE_LOGIN_STANDIN on, a consent record of the app's stand-in carries the number in the clear
 // (`encryptedData`: base64 of {"phoneNumber": "..."}).
 import { randomBytes } from 'node:crypto'
-import { issueToken } from '../../auth.ts'
-import { hashPassword } from '../../accounts/passwords.ts'
-import { findUserByMobile, insertUser, MOBILE_PATTERN } from '../../accounts/users.ts'
-import { ok, type Envelope } from '../../envelope.ts'
+import { issueToken } from '../sessions/repository.ts'
+import { hashPassword } from '../accounts/passwords.ts'
+import { MOBILE_PATTERN } from '../../../contract/rules.ts'
+import { findUserByMobile, insertUser } from '../accounts/users.ts'
+import { ok } from '../../envelope.ts'
 import type { ActionContext } from '../../routes/actions.ts'
 import { textField } from '../../routes/fields.ts'
 
@@ -24,7 +25,7 @@ export function standinPhoneNumber(encryptedData: string): string | null {
   }
 }
 
-export async function phoneLogin({ body, services: { db, config, now } }: ActionContext): Promise<Envelope> {
+export async function phoneLogin({ body, services: { db, config, now } }: ActionContext<'index/wxtel'>) {
   if (!config.phoneLoginStandin || !textField(body, 'code')) return ok(NO_LOGIN)
   const mobile = standinPhoneNumber(textField(body, 'encryptedData'))
   if (!mobile) return ok(NO_LOGIN)

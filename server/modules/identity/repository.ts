@@ -1,22 +1,12 @@
 // Every read and write of companies and identity claims.
-import type { Role } from '../../../contract/records.ts'
-import { PAGE_SIZE } from '../../../contract/records.ts'
+import { PAGE_SIZE } from '../../../contract/rules.ts'
+import type { Company, Role } from '../../../contract/records.ts'
 import type { Db } from '../../db/index.ts'
-import { setVerifiedRole } from '../../accounts/users.ts'
-import { containsPattern } from '../../routes/catalog.ts'
+import { setVerifiedRole } from '../accounts/users.ts'
+import { containsPattern } from '../catalog/repository.ts'
 import { releaseLegalPerson } from './schema.ts'
 
-/** A company as the app reads it. */
-export interface CompanyRecord {
-  id: number
-  name: string
-  code: string
-  day_time: string
-  uname: string
-  is_comp: number
-}
-
-interface CompanyRow extends CompanyRecord {
+interface CompanyRow extends Company {
   legal_user_id: number | null
 }
 
@@ -24,17 +14,17 @@ const COMPANY_COLUMNS = 'id, name, code, day_time, uname, is_comp'
 const NAME_CONTAINS = `name LIKE ? ESCAPE '\\'`
 
 /** One page of the companies whose name holds the keyword as plain text, and how many there are. */
-export function searchCompanies(db: Db, keyword: string, page: number): { total: number; list: CompanyRecord[] } {
+export function searchCompanies(db: Db, keyword: string, page: number): { total: number; list: Company[] } {
   const pattern = containsPattern(keyword)
   const { total } = db.prepare(`SELECT COUNT(*) AS total FROM companies WHERE ${NAME_CONTAINS}`).get(pattern) as { total: number }
   const list = db
     .prepare(`SELECT ${COMPANY_COLUMNS} FROM companies WHERE ${NAME_CONTAINS} ORDER BY id LIMIT ? OFFSET ?`)
-    .all(pattern, PAGE_SIZE, (page - 1) * PAGE_SIZE) as CompanyRecord[]
+    .all(pattern, PAGE_SIZE, (page - 1) * PAGE_SIZE) as Company[]
   return { total, list }
 }
 
-export function findCompany(db: Db, id: number): CompanyRecord | undefined {
-  return db.prepare(`SELECT ${COMPANY_COLUMNS} FROM companies WHERE id = ?`).get(id) as CompanyRecord | undefined
+export function findCompany(db: Db, id: number): Company | undefined {
+  return db.prepare(`SELECT ${COMPANY_COLUMNS} FROM companies WHERE id = ?`).get(id) as Company | undefined
 }
 
 /** True when someone other than this user is the company's verified legal person. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { PAGE_SIZE } from '../../../contract/records.ts'
+import { PAGE_SIZE } from '../../../contract/rules.ts'
 import { multipartFile, pngOfSize, signUp, TEST_PUBLIC_URL, useTestApp } from '../../testSupport.ts'
 import { isValidCreditCode } from './creditCode.ts'
 import { SEED_COMPANIES } from './seed.ts'

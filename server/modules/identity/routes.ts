@@ -1,20 +1,22 @@
 // "index/get_company", "index/get_company_info", "index/save_user_role": the company search, one
 // company, and the claim of a role with the identity card. "index/wxtel": the phone-number login.
-import { ok, refuse, type Envelope } from '../../envelope.ts'
-import type { ActionContext, RouteModule, SignedInContext } from '../../routes/actions.ts'
-import { pageNumber } from '../../routes/catalog.ts'
+import { ok, refuse } from '../../envelope.ts'
+import type { ActionContext, RouteTable, SignedInContext } from '../../routes/actions.ts'
+import { pageNumber } from '../catalog/routes.ts'
 import { textField } from '../../routes/fields.ts'
-import { isOwnUpload } from '../../uploads/owners.ts'
+import { isOwnUpload } from '../uploads/owners.ts'
 import { decideClaim, CLAIM_REFUSALS, type Claim } from './claim.ts'
 import { normaliseIdentityNumber } from './identityNumber.ts'
 import { findCompany, legalPersonIsOther, saveClaim, searchCompanies } from './repository.ts'
 import { phoneLogin } from './phoneLogin.ts'
 
-export const identityRoutes: RouteModule = (actions) => {
-  actions.open('get_company', getCompany)
-  actions.open('get_company_info', getCompanyInfo)
-  actions.signedIn('save_user_role', saveUserRole)
-  actions.open('wxtel', phoneLogin)
+export const identityRoutes: RouteTable = {
+  index: (actions) => {
+    actions.open('get_company', getCompany)
+    actions.open('get_company_info', getCompanyInfo)
+    actions.signedIn('save_user_role', saveUserRole)
+    actions.open('wxtel', phoneLogin)
+  },
 }
 
 const COMPANY_MISSING = '公司不存在'
@@ -26,19 +28,19 @@ export function companyIdOf(value: unknown): Claim['companyId'] {
   return Number.isSafeInteger(id) && id >= 1 ? id : 'invalid'
 }
 
-function getCompany({ body, services: { db } }: ActionContext): Envelope {
+function getCompany({ body, services: { db } }: ActionContext<'index/get_company'>) {
   const page = pageNumber(body.page)
   if (page === null) return refuse('页码不正确')
-  return ok({ ...searchCompanies(db, textField(body, 'keyword').trim(), page) })
+  return ok(searchCompanies(db, textField(body, 'keyword').trim(), page))
 }
 
-function getCompanyInfo({ body, services: { db } }: ActionContext): Envelope {
+function getCompanyInfo({ body, services: { db } }: ActionContext<'index/get_company_info'>) {
   const id = companyIdOf(body.id)
   const company = typeof id === 'number' ? findCompany(db, id) : undefined
   return company ? ok({ info: company }) : refuse(COMPANY_MISSING)
 }
 
-function saveUserRole({ body, userId, services: { db, config, now } }: SignedInContext): Envelope {
+function saveUserRole({ body, userId, services: { db, config, now } }: SignedInContext<'index/save_user_role'>) {
   const claim: Claim = {
     role: textField(body, 'role'),
     companyId: companyIdOf(body.id),

@@ -1,11 +1,10 @@
 // The companies a customer can bind, and each user's verified identity: the claim that set their
 // role, with the card's pictures, name and number.
 import type { Db } from '../../db/index.ts'
-import type { SchemaModule } from '../../db/schema/module.ts'
+import type { ModuleSchema } from '../module.ts'
 import { SEED_COMPANIES } from './seed.ts'
 
-export const identitySchema: SchemaModule = {
-  name: 'identity',
+export const identitySchema: ModuleSchema = {
   ddl: `
     -- is_comp 1: the company has a verified legal person; legal_user_id names them when they
     -- verified in the app (a legal person verified elsewhere has none)

@@ -82,9 +82,9 @@ describe('home screen, first load', () => {
     expect(texts('.special-card__name')).toEqual(['8米剪叉', '桅柱平台'])
     expect(texts('.special-card__way')).toEqual(['新机', ''])
     expect(texts('.special-card__price')).toEqual(['￥6.88万', '￥9999.5'])
-    expect(texts('.hot-card__name')).toEqual(['长租设备1', '设备2'])
-    expect(texts('.hot-card__line')).toEqual(['出厂年份：2023', '出厂年份：/'])
-    expect(texts('.hot-card__price')).toEqual(['￥120', '￥120'])
+    expect(texts('.goods-card__name')).toEqual(['长租设备1', '设备2'])
+    expect(texts('.goods-card__line')).toEqual(['出厂年份：2023', '出厂年份：/'])
+    expect(texts('.goods-card__price')).toEqual(['￥120', '￥120'])
     expect(wrapper.find('.home-search__input').attributes('placeholder')).toBe('点击搜索 查看更多完整内容')
   })
 
@@ -100,7 +100,7 @@ describe('home screen, first load', () => {
     const { wrapper } = await openHome({}, { 'index/get_index': () => ({ code: 1, data: { state: 0, mes: '系统维护中' } }) })
     expect(wrapper.findAll('.home-banner__image')).toHaveLength(0)
     expect(wrapper.findAll('.special-card')).toHaveLength(0)
-    expect(wrapper.findAll('.hot-card')).toHaveLength(2)
+    expect(wrapper.findAll('.goods-card')).toHaveLength(2)
   })
 })
 
@@ -116,18 +116,18 @@ describe('the hot lists', () => {
     await tap('.hot-tabs__tab', '热门零部件')
     expect(sent('index/get_parts')).toEqual([{ page: 1, keyword: '' }])
     expect(wrapper.find('.hot-tabs__tab--active').text()).toBe('热门零部件')
-    expect(texts('.hot-card__name')).toEqual(['长租设备1', '设备2'])
+    expect(texts('.goods-card__name')).toEqual(['长租设备1', '设备2'])
 
     // an old card still opens as what it is: lease equipment
-    await tap('.hot-card')
+    await tap('.goods-card')
     expect(opened()).toEqual(['/pages/indexPages/shopDetail/shopDetail?id=1&type=2'])
 
     answerParts()
     await flushPromises()
-    expect(texts('.hot-card__name')).toEqual(['原厂设备9'])
-    expect(texts('.hot-card__line')).toEqual(['型号：/'])
-    expect(texts('.hot-card__price')).toEqual(['￥1万'])
-    await tap('.hot-card')
+    expect(texts('.goods-card__name')).toEqual(['原厂设备9'])
+    expect(texts('.goods-card__line')).toEqual(['型号：/'])
+    expect(texts('.goods-card__price')).toEqual(['￥1万'])
+    await tap('.goods-card')
     expect(opened()[1]).toBe('/pages/indexPages/shopDetail/shopDetail?id=9&type=3')
   })
 
@@ -143,7 +143,7 @@ describe('the hot lists', () => {
       { page: 1, keyword: '' },
       { page: 1, keyword: '' },
     ])
-    expect(wrapper.findAll('.hot-card')).toHaveLength(1)
+    expect(wrapper.findAll('.goods-card')).toHaveLength(1)
   })
 })
 
@@ -167,7 +167,7 @@ describe('navigation', () => {
     ['.shortcuts__entry', '领劵优惠', '/pages/indexPages/lingjuanList/lingjuanList'],
     ['.specials__more', '查看更多', '/pages/indexPages/tehuiList/tehuiList'],
     ['.special-card', undefined, '/pages/indexPages/shopDetail/shopDetail?id=31&type=1'],
-    ['.hot-card', undefined, '/pages/indexPages/shopDetail/shopDetail?id=1&type=2'],
+    ['.goods-card', undefined, '/pages/indexPages/shopDetail/shopDetail?id=1&type=2'],
   ])('%s %s opens %s on top, signed out too', async (selector, text, url) => {
     const { tap } = await openHome()
     await tap(selector, text)

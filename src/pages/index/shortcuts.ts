@@ -8,7 +8,7 @@ import toolsIcon from '@/static/index/shortcut-tools.png'
 import couponIcon from '@/static/index/shortcut-coupon.png'
 import moreIcon from '@/static/index/shortcut-more.png'
 
-export const COUPON_ROUTE = '/pages/indexPages/lingjuanList/lingjuanList'
+import { lingjuanList } from '@/app/links'
 
 export interface Shortcut {
   label: string
@@ -27,6 +27,6 @@ export const SHORTCUTS: readonly Shortcut[] = [
   { label: '配件专区', icon: partsIcon, num: 5 },
   // the tools live among the parts: the same preset
   { label: '辅助工具', icon: toolsIcon, num: 5 },
-  { label: '领劵优惠', icon: couponIcon, route: COUPON_ROUTE },
+  { label: '领劵优惠', icon: couponIcon, route: lingjuanList() },
   { label: '更多商品', icon: moreIcon },
 ]

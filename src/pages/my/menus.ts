@@ -16,7 +16,7 @@ import addressesIcon from '@/static/my/addresses.png'
 import favouritesIcon from '@/static/my/favourites.png'
 import customerServiceIcon from '@/static/my/customer-service.png'
 import aboutUsIcon from '@/static/my/about-us.png'
-import { agreementUrl } from '../myPages/xieyi/agreements'
+import { collectList, addressList, fapiaoList, guanliList, jiesuanList, orderList, qucheList, shebeiList, xieyi, zuOrderList } from '@/app/links'
 
 /** The counters of the user record that badges show. */
 export type CounterName = 'z_order' | 'dj_num' | 'sb_num' | 'bill_num' | 'dfk_num' | 'dfh_num' | 'dsh_num' | 'f_total' | 'q_total' | 'h_total'
@@ -29,9 +29,6 @@ export interface MenuEntry {
   needLogin: boolean
   badge?: CounterName
 }
-
-const ORDER_LIST = '/pages/myPages/orderList/orderList'
-const STAFF_DOCUMENTS = '/pages/myPages/guanliList/guanliList'
 
 /** A white card of entries, with "全部" in its header when `allUrl` is given. */
 export interface MenuCard {
@@ -46,44 +43,44 @@ export interface MenuCard {
 }
 
 const leaseEntries: readonly MenuEntry[] = [
-  { label: '租赁订单', icon: leaseOrdersIcon, url: '/pages/myPages/zuOrderList/zuOrderList', needLogin: true, badge: 'z_order' },
-  { label: '设备单据', icon: handoverDocumentsIcon, url: '/pages/myPages/qucheList/qucheList', needLogin: true, badge: 'dj_num' },
-  { label: '设备列表', icon: deviceListIcon, url: '/pages/myPages/shebeiList/shebeiList', needLogin: true, badge: 'sb_num' },
-  { label: '结算对账', icon: settlementIcon, url: '/pages/myPages/jiesuanList/jiesuanList', needLogin: false, badge: 'bill_num' },
+  { label: '租赁订单', icon: leaseOrdersIcon, url: zuOrderList(), needLogin: true, badge: 'z_order' },
+  { label: '设备单据', icon: handoverDocumentsIcon, url: qucheList(), needLogin: true, badge: 'dj_num' },
+  { label: '设备列表', icon: deviceListIcon, url: shebeiList(), needLogin: true, badge: 'sb_num' },
+  { label: '结算对账', icon: settlementIcon, url: jiesuanList(), needLogin: false, badge: 'bill_num' },
 ]
 
 const purchaseEntries: readonly MenuEntry[] = [
-  { label: '待支付', icon: toPayIcon, url: `${ORDER_LIST}?status=1`, needLogin: true, badge: 'dfk_num' },
-  { label: '待发货', icon: toShipIcon, url: `${ORDER_LIST}?status=2`, needLogin: true, badge: 'dfh_num' },
-  { label: '待收货', icon: toReceiveIcon, url: `${ORDER_LIST}?status=3`, needLogin: true, badge: 'dsh_num' },
-  { label: '已完成', icon: completedIcon, url: `${ORDER_LIST}?status=4`, needLogin: true },
+  { label: '待支付', icon: toPayIcon, url: orderList(1), needLogin: true, badge: 'dfk_num' },
+  { label: '待发货', icon: toShipIcon, url: orderList(2), needLogin: true, badge: 'dfh_num' },
+  { label: '待收货', icon: toReceiveIcon, url: orderList(3), needLogin: true, badge: 'dsh_num' },
+  { label: '已完成', icon: completedIcon, url: orderList(4), needLogin: true },
 ]
 
 /** The staff list reads `status` as the document type: 2 dispatch, 1 pickup, 3 return, 0 all. */
 const staffEntries: readonly MenuEntry[] = [
-  { label: '发货管理', icon: dispatchIcon, url: `${STAFF_DOCUMENTS}?status=2`, needLogin: true, badge: 'f_total' },
-  { label: '取货管理', icon: pickupIcon, url: `${STAFF_DOCUMENTS}?status=1`, needLogin: true, badge: 'q_total' },
-  { label: '还货管理', icon: returnIcon, url: `${STAFF_DOCUMENTS}?status=3`, needLogin: true, badge: 'h_total' },
+  { label: '发货管理', icon: dispatchIcon, url: guanliList(2), needLogin: true, badge: 'f_total' },
+  { label: '取货管理', icon: pickupIcon, url: guanliList(1), needLogin: true, badge: 'q_total' },
+  { label: '还货管理', icon: returnIcon, url: guanliList(3), needLogin: true, badge: 'h_total' },
 ]
 
 export const customerCards: readonly MenuCard[] = [
   { title: '租赁功能', entries: leaseEntries, columns: 4, iconSize: 80, badgeTop: 10 },
-  { title: '购买订单', allUrl: `${ORDER_LIST}?status=0`, entries: purchaseEntries, columns: 4, iconSize: 70, badgeTop: 3 },
+  { title: '购买订单', allUrl: orderList(0), entries: purchaseEntries, columns: 4, iconSize: 70, badgeTop: 3 },
 ]
 
 export const staffCards: readonly MenuCard[] = [
-  { title: '设备管理', allUrl: `${STAFF_DOCUMENTS}?status=0`, entries: staffEntries, columns: 3, iconSize: 70, badgeTop: 10 },
+  { title: '设备管理', allUrl: guanliList(0), entries: staffEntries, columns: 3, iconSize: 70, badgeTop: 10 },
 ]
 
 export const customerRows: readonly MenuEntry[] = [
-  { label: '发票管理', icon: invoicesIcon, url: '/pages/myPages/fapiaoList/fapiaoList', needLogin: true },
-  { label: '地址管理', icon: addressesIcon, url: '/pages/myPages/address/address', needLogin: true },
-  { label: '我的收藏', icon: favouritesIcon, url: '/pages/myPages/collectList/collectList', needLogin: true },
+  { label: '发票管理', icon: invoicesIcon, url: fapiaoList(), needLogin: true },
+  { label: '地址管理', icon: addressesIcon, url: addressList(), needLogin: true },
+  { label: '我的收藏', icon: favouritesIcon, url: collectList(), needLogin: true },
 ]
 
 export const sharedRows: readonly MenuEntry[] = [
   { label: '联系客服', icon: customerServiceIcon, needLogin: false },
-  { label: '关于我们', icon: aboutUsIcon, url: agreementUrl('关于我们'), needLogin: false },
+  { label: '关于我们', icon: aboutUsIcon, url: xieyi('关于我们'), needLogin: false },
 ]
 
 /** The role badge by `role`; a value outside the table shows an empty badge. */

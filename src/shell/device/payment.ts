@@ -28,7 +28,7 @@ interface OpenOrder {
 
 export const paymentSheetState = reactive({ order: null as OpenOrder | null })
 
-export const STANDIN_NOTIFY_PATH = '/api/pay/standin_notify'
+const STANDIN_NOTIFY_PATH = '/api/pay/standin_notify'
 
 function amountOf(orderInfo: string): string {
   try {
@@ -41,7 +41,7 @@ function amountOf(orderInfo: string): string {
 }
 
 /** Tells the backend's stand-in provider route that the order is paid; true when it agrees. */
-export async function notifyStandinProvider(orderInfo: string): Promise<boolean> {
+async function notifyStandinProvider(orderInfo: string): Promise<boolean> {
   const result = await request({
     url: backendBaseUrl() + STANDIN_NOTIFY_PATH,
     data: { orderInfo },

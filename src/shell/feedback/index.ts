@@ -65,8 +65,9 @@ export function hideLoading(): void {
   feedbackState.loading = null
 }
 
-/** Opens a modal; it is shown once every modal before it has closed. */
-export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
+/** Opens a modal; it is shown once every modal before it has closed. `until` closes it as a cancel. */
+export function showModal(options: ModalOptions = {}, until?: AbortSignal): Promise<ModalResult> {
+  if (until?.aborted) return Promise.resolve({ confirm: false, cancel: true })
   return new Promise((resolve) => {
     const modal: OpenModal = {
       id: nextId++,
@@ -82,6 +83,7 @@ export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
       },
     }
     feedbackState.modals.push(modal)
+    until?.addEventListener('abort', () => modal.settle({ confirm: false, cancel: true }), { once: true })
   })
 }
 

@@ -2,9 +2,11 @@
 import { inject, type ComponentPublicInstance, type InjectionKey } from 'vue'
 import type { PageEntry } from './index'
 import { callPageHook } from './pageHooks'
+import type { ScreenKey } from './owner'
 
 export interface PageContext {
-  entry: Pick<PageEntry, 'query' | 'route'> & { instance: ComponentPublicInstance | null }
+  /** The stack entry; a screen mounted outside the stack (in a test) has no `key`. */
+  entry: Pick<PageEntry, 'query' | 'route'> & Partial<Pick<PageEntry, 'key'>> & { instance: ComponentPublicInstance | null }
   /** Where the screen's popups go: a layer that is hidden together with the screen. */
   layer?: string
 }
@@ -37,4 +39,9 @@ export const pageLifecycleMixin = {
 /** The popup layer for components written with `<script setup>`. */
 export function usePageLayer(): string {
   return inject(pageContextKey, null)?.layer ?? 'body'
+}
+
+/** The stack entry a screen or widget belongs to, as the owner of what it asks the shell for. */
+export function screenKeyOf(vm: object): ScreenKey {
+  return (vm as { __pageContext?: PageContext | null }).__pageContext?.entry.key ?? null
 }

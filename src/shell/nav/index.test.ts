@@ -2,10 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import PageHost from './PageHost.vue'
-import { createMemoryHistory } from './history'
-import { lockTop, navigateBack, navigateTo, navState, notifyVisibility, reLaunch, redirectTo, resetNavigation, startNavigation, switchTab } from './index'
+import { createMemoryHistory, type MemoryHistory } from './history'
+import { lockTop, navigateBack, navigateTo, navState, notifyVisibility, reLaunch, redirectTo, resetNavigation, startNavigation, switchTab, topEntry } from './index'
+import { onBehalfOf } from './owner'
+import { showScreenModal } from './screenModal'
 import { installShell } from '../plugin'
 import { parseHash } from '../url'
+import { currentModal, feedbackState, resetFeedback, showLoading } from '../feedback'
 
 const { log, shell } = vi.hoisted(() => ({ log: [] as string[], shell: { lockTop: (_locked: boolean) => {} } }))
 
@@ -62,7 +65,7 @@ vi.mock('@/app/routes', async () => {
 shell.lockTop = lockTop
 
 let host: VueWrapper
-let history: ReturnType<typeof createMemoryHistory>
+let history: MemoryHistory
 
 const stack = () => navState.stack.map((e) => e.route.path.split('/').pop())
 const mountedScreens = () => host.findAll('.shell-page').map((frame) => frame.attributes('data-route')!.split('/').pop())
@@ -87,6 +90,7 @@ beforeEach(() => {
 afterEach(() => {
   host.unmount()
   resetNavigation()
+  resetFeedback()
   vi.restoreAllMocks()
 })
 
@@ -264,5 +268,162 @@ describe('query values', () => {
     const hash = history.currentHash()
     expect(hash).not.toMatch(/[ "{}\u4e00-\u9fff]/)
     expect(parseHash(hash)).toEqual({ path: 'pages/a/a', query: expected })
+  })
+})
+
+describe('a link opened in the running app (an address the app did not write)', () => {
+  beforeEach(() => start())
+
+  it('opens a screen on top, and the back button returns to the screen that was shown', async () => {
+    await host.find('.screen-index').trigger('click')
+    history.openLink('#/pages/a/a?id=7')
+    await vi.waitFor(() => expect(stack()).toEqual(['index', 'a']))
+    expect(takeLog()).toEqual(['index.hide', 'a.load {"id":"7"}', 'a.show'])
+    expect(history.entries).toEqual(['#/pages/index/index', '#/pages/a/a?id=7'])
+
+    // the app's own navigation goes on from there, in step with the address bar
+    await navigateTo('/pages/b/b')
+    expect(history.depth).toBe(2)
+    history.userBack()
+    history.userBack()
+    await vi.waitFor(() => expect(stack()).toEqual(['index']))
+    expect(takeLog()).toEqual(['a.hide', 'b.load {}', 'b.show', 'b.unload', 'a.show', 'a.unload', 'index.show'])
+    expect(host.find('.screen-index').text()).toBe('index 1')
+  })
+
+  it.each([
+    ['another tab screen: its kept screen, as the only screen', '#/pages/cart/cart', ['a.unload', 'cart.load {}', 'cart.show']],
+    ['the shown tab screen with a query: a fresh one that receives it', '#/pages/index/index?cid=9', ['a.unload', 'index.unload', 'index.load {"cid":"9"}', 'index.show']],
+  ])('opens %s; back returns to the screen that was shown', async (_, link, opened) => {
+    await navigateTo('/pages/a/a')
+    takeLog()
+    history.openLink(link)
+    await vi.waitFor(() => expect(takeLog()).toEqual(opened))
+    expect(stack()).toHaveLength(1)
+    expect(history.currentHash()).toBe(link)
+
+    history.userBack()
+    await vi.waitFor(() => expect(stack()).toEqual(['a']))
+    expect(takeLog().at(-1)).toBe('a.show')
+    history.userBack()
+    await vi.waitFor(() => expect(stack()).toEqual(['index']))
+    expect(history.depth).toBe(0)
+  })
+
+  it('a tab link already visited keeps that screen\'s state; the app\'s own tab switch then unwinds the entries', async () => {
+    await switchTab('/pages/cart/cart')
+    await switchTab('/pages/index/index')
+    await host.find('.screen-index').trigger('click')
+    takeLog()
+    history.openLink('#/pages/cart/cart')
+    await vi.waitFor(() => expect(stack()).toEqual(['cart']))
+    expect(takeLog()).toEqual(['index.hide', 'cart.show'])
+    history.userBack()
+    await vi.waitFor(() => expect(stack()).toEqual(['index']))
+    expect(host.find('.screen-index').text()).toBe('index 1')
+
+    history.openLink('#/pages/cart/cart')
+    await vi.waitFor(() => expect(stack()).toEqual(['cart']))
+    await switchTab('/pages/index/index')
+    expect(history.entries).toEqual(['#/pages/index/index'])
+  })
+
+  it.each([
+    ['names no screen', '#/pages/nowhere/nowhere', [], 'navigateTo:fail page "pages/nowhere/nowhere" is not found'],
+    ['comes while the top screen may not be left', '#/pages/a/a', ['locked'], 'navigateTo:fail this screen cannot be left'],
+  ])('that %s leaves the stack and the address bar as they were', async (_, link, extra, message) => {
+    if (extra.length) await navigateTo('/pages/locked/locked')
+    takeLog()
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const shown = history.currentHash()
+    history.openLink(link)
+    await vi.waitFor(() => expect(error).toHaveBeenCalledExactlyOnceWith(message))
+    expect(stack()).toEqual(['index', ...extra])
+    expect(history.currentHash()).toBe(shown)
+    expect(history.depth).toBe(extra.length)
+    expect(takeLog()).toEqual([])
+  })
+})
+
+describe('navigation asked for on behalf of a screen', () => {
+  beforeEach(() => start())
+
+  const keyOf = (name: string) => navState.stack.find((e) => e.route.path.endsWith(`/${name}`))!.key
+
+  it.each([
+    ['navigateTo', () => navigateTo('/pages/b/b')],
+    ['redirectTo', () => redirectTo('/pages/b/b')],
+    ['navigateBack', () => navigateBack()],
+    ['reLaunch', () => reLaunch('/pages/b/b')],
+    ['switchTab', () => switchTab('/pages/cart/cart')],
+  ])('%s happens while the screen is the top, and is dropped with its loading once it is not', async (_, op) => {
+    await navigateTo('/pages/a/a')
+    const a = keyOf('a')
+    await navigateTo('/pages/b/b') // a is covered
+    takeLog()
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    showLoading({ title: '提交中...', mask: true })
+    await expect(onBehalfOf(a, op)).resolves.toBe(false)
+    expect(feedbackState.loading).toBeNull()
+    expect(stack()).toEqual(['index', 'a', 'b'])
+    expect(history.depth).toBe(2)
+
+    await navigateBack()
+    takeLog()
+    await expect(onBehalfOf(keyOf('a'), op)).resolves.toBe(true)
+    expect(takeLog()).not.toEqual([])
+    expect(error).not.toHaveBeenCalled()
+  })
+
+  it('is checked in its turn: a back queued before it takes the screen away', async () => {
+    await navigateTo('/pages/a/a')
+    const a = keyOf('a')
+    takeLog()
+    void navigateBack()
+    await expect(onBehalfOf(a, () => redirectTo('/pages/b/b'))).resolves.toBe(false)
+    expect(stack()).toEqual(['index'])
+    expect(takeLog()).toEqual(['a.unload', 'index.show'])
+  })
+
+  it('only the synchronous call carries the screen: navigation asked for later by the app acts', async () => {
+    await navigateTo('/pages/a/a')
+    const a = keyOf('a')
+    await navigateBack()
+    const later = onBehalfOf(a, () => Promise.resolve().then(() => navigateTo('/pages/b/b')))
+    await expect(later).resolves.toBe(true)
+    expect(stack()).toEqual(['index', 'b'])
+  })
+})
+
+describe('a modal asked for on behalf of a screen', () => {
+  beforeEach(() => start())
+
+  it('shows over its screen and settles as the user closes it', async () => {
+    const result = showScreenModal(topEntry()!.key, { title: '提交成功' })
+    expect(currentModal()?.title).toBe('提交成功')
+    currentModal()!.settle({ confirm: true, cancel: false })
+    await expect(result).resolves.toEqual({ confirm: true, cancel: false })
+  })
+
+  it('is not shown once the screen is not the top, and hides its loading', async () => {
+    await navigateTo('/pages/a/a')
+    const a = topEntry()!.key
+    await navigateBack()
+    showLoading({ title: '提交中...', mask: true })
+    await expect(showScreenModal(a, { title: '提交成功' })).resolves.toEqual({ confirm: false, cancel: true })
+    expect(currentModal()).toBeUndefined()
+    expect(feedbackState.loading).toBeNull()
+  })
+
+  it.each([
+    ['showing', [] as string[]],
+    ['waiting behind another modal', ['an earlier modal']],
+  ])('closes as a cancel when the user leaves the screen while it is %s', async (_, earlier) => {
+    for (const title of earlier) void showScreenModal(null, { title })
+    await navigateTo('/pages/a/a')
+    const result = showScreenModal(topEntry()!.key, { title: '提交成功' })
+    history.userBack()
+    await expect(result).resolves.toEqual({ confirm: false, cancel: true })
+    expect(feedbackState.modals.map((m) => m.title)).toEqual(earlier)
   })
 })

@@ -1,10 +1,12 @@
 // The navigation stack. One screen is visible at a time: the top of the stack. Screens below it and
 // tab screens once visited stay mounted (hidden) and keep their state until they are removed or the
 // app relaunches. Every operation runs after the one before it has finished.
-import { markRaw, nextTick, reactive, type Component, type ComponentPublicInstance } from 'vue'
+import { markRaw, nextTick, reactive, watch, type Component, type ComponentPublicInstance } from 'vue'
 import { findRoute, screenLoader, type RouteDef } from '@/app/routes'
-import { parseScreenUrl, toHash, type Query, type ScreenAddress } from '../url'
+import { parseHash, parseScreenUrl, toHash, type Query, type ScreenAddress } from '../url'
+import { hideLoading } from '../feedback'
 import { callPageHook } from './pageHooks'
+import { askingScreen, type ScreenKey } from './owner'
 import type { HistoryAdapter } from './history'
 
 export interface PageEntry {
@@ -24,6 +26,8 @@ export const navState = reactive({
 })
 
 let history: HistoryAdapter | null = null
+/** History depth of the top screen. A link to a tab screen leaves entries below the first screen. */
+let shownDepth = 0
 let nextKey = 1
 let queue: Promise<unknown> = Promise.resolve()
 
@@ -48,6 +52,38 @@ function fail(op: string, reason: string): false {
   return false
 }
 
+/** Whether the screen with that key is the visible top; a caller that is no screen always is. */
+export function isOnTop(key: ScreenKey): boolean {
+  return key === null || topEntry()?.key === key
+}
+
+/** Calls `listener` once when the screen with that key stops being the top; yields the cancel. */
+export function whenLeavingTop(key: number, listener: () => void): () => void {
+  const stop = watch(
+    () => topEntry()?.key,
+    (top) => {
+      if (top === key) return
+      stop()
+      listener()
+    },
+    { flush: 'sync' },
+  )
+  return stop
+}
+
+/**
+ * Runs a navigation in its turn, unless it was asked for on behalf of a screen that is no longer the
+ * top by then: that one is dropped, with the loading the screen had shown for it.
+ */
+function serialFor(op: () => Promise<boolean>): Promise<boolean> {
+  const from = askingScreen()
+  return serial(async () => {
+    if (isOnTop(from)) return op()
+    hideLoading()
+    return false
+  })
+}
+
 /** A screen address as screens write it, or already split (from the address bar). */
 export type Target = string | ScreenAddress
 
@@ -64,6 +100,18 @@ async function createEntry(target: Target): Promise<PageEntry | string> {
 
 const hashOf = (entry: PageEntry) => toHash({ path: entry.route.path, query: entry.query })
 
+function pushHistory(entry: PageEntry): void {
+  if (!history) return
+  history.push(hashOf(entry))
+  shownDepth = history.depth
+}
+
+async function backHistory(count: number): Promise<void> {
+  if (!history) return
+  await history.back(count)
+  shownDepth = history.depth
+}
+
 /** Waits until the new entries are mounted (their onLoad ran at creation). */
 async function mounted(): Promise<void> {
   await nextTick()
@@ -79,21 +127,25 @@ async function show(entry: PageEntry): Promise<void> {
   callPageHook(entry.instance, 'onShow')
 }
 
+function openOnTop(entry: PageEntry): void {
+  callPageHook(topEntry()?.instance, 'onHide')
+  navState.stack.push(entry)
+}
+
 export function navigateTo(url: Target): Promise<boolean> {
-  return serial(async () => {
+  return serialFor(async () => {
     const entry = await createEntry(url)
     if (typeof entry === 'string') return fail('navigateTo', entry)
     if (entry.route.tab !== undefined) return fail('navigateTo', 'can not navigateTo a tabbar page')
-    callPageHook(topEntry()?.instance, 'onHide')
-    navState.stack.push(entry)
-    history?.push(hashOf(entry))
+    openOnTop(entry)
+    pushHistory(entry)
     await show(entry)
     return true
   })
 }
 
 export function redirectTo(url: Target): Promise<boolean> {
-  return serial(async () => {
+  return serialFor(async () => {
     const entry = await createEntry(url)
     if (typeof entry === 'string') return fail('redirectTo', entry)
     if (entry.route.tab !== undefined) return fail('redirectTo', 'can not redirectTo a tabbar page')
@@ -106,23 +158,31 @@ export function redirectTo(url: Target): Promise<boolean> {
   })
 }
 
-async function resetTo(entry: PageEntry, keepTabs: boolean): Promise<void> {
-  const leaving = navState.stack.filter((e) => e.route.tab === undefined || !keepTabs)
-  if (!keepTabs) leaving.push(...navState.tabs.filter((e) => !leaving.includes(e)))
+/**
+ * Makes `entry` the only screen on the stack. With `keepTabs`, visited tab screens stay alive, except
+ * one that `entry` takes the place of (a tab opened afresh by a link with a query).
+ */
+function becomeRoot(entry: PageEntry, keepTabs: boolean): void {
+  const stays = (e: PageEntry) => e.key === entry.key || (keepTabs && e.route.tab !== undefined && e.route.path !== entry.route.path)
+  const all = [...navState.stack, ...navState.tabs.filter((e) => !navState.stack.includes(e))]
   const previousTop = topEntry()
-  if (keepTabs && previousTop?.route.tab !== undefined && previousTop !== entry) callPageHook(previousTop.instance, 'onHide')
-  for (const e of leaving.reverse()) unload(e)
+  if (previousTop && previousTop.key !== entry.key && stays(previousTop)) callPageHook(previousTop.instance, 'onHide')
+  for (const e of all.filter((e) => !stays(e)).reverse()) unload(e)
   navState.stack = [entry]
-  if (entry.route.tab !== undefined && !navState.tabs.includes(entry)) navState.tabs.push(entry)
+  if (entry.route.tab !== undefined && !navState.tabs.some((e) => e.key === entry.key)) navState.tabs.push(entry)
+}
+
+async function resetTo(entry: PageEntry, keepTabs: boolean): Promise<void> {
+  becomeRoot(entry, keepTabs)
   if (history) {
-    await history.back(history.depth)
+    await backHistory(history.depth)
     history.replace(hashOf(entry))
   }
   await show(entry)
 }
 
 export function reLaunch(url: Target): Promise<boolean> {
-  return serial(async () => {
+  return serialFor(async () => {
     const entry = await createEntry(url)
     if (typeof entry === 'string') return fail('reLaunch', entry)
     await resetTo(entry, false)
@@ -130,15 +190,17 @@ export function reLaunch(url: Target): Promise<boolean> {
   })
 }
 
+// By path: the kept entries are reactive, so their route is a proxy, never the table's object.
+const keptTab = (path: string) => navState.tabs.find((e) => e.route.path === path)
+
 export function switchTab(url: Target): Promise<boolean> {
-  return serial(async () => {
+  return serialFor(async () => {
     const { path } = split(url)
     const route = findRoute(path)
     if (!route || route.tab === undefined) return fail('switchTab', `page "${path}" is not a tabbar page`)
-    // By path: the kept entries are reactive, so their route is a proxy, never the table's object.
-    const kept = navState.tabs.find((e) => e.route.path === route.path)
+    const kept = keptTab(route.path)
     if (kept && navState.stack.length === 1 && topEntry() === kept) return true
-    let entry: PageEntry | string = kept ?? (await createEntry({ path: route.path, query: {} }))
+    const entry: PageEntry | string = kept ?? (await createEntry({ path: route.path, query: {} }))
     if (typeof entry === 'string') return fail('switchTab', entry)
     await resetTo(entry, true)
     return true
@@ -154,13 +216,73 @@ async function popScreens(delta: number, historyMoved: boolean): Promise<boolean
   const count = Math.min(Math.max(1, Math.floor(delta) || 1), navState.stack.length - 1)
   if (count <= 0) return fail('navigateBack', 'cannot navigate back at first page')
   for (let i = 0; i < count; i++) unload(navState.stack.pop()!)
-  if (history && !historyMoved) await history.back(count)
+  if (!historyMoved) await backHistory(count)
   await show(topEntry()!)
   return true
 }
 
 export function navigateBack(delta = 1): Promise<boolean> {
-  return serial(() => popScreens(delta, false))
+  return serialFor(() => popScreens(delta, false))
+}
+
+/** The screen an address bar entry names: a kept tab screen when the entry adds no query to it. */
+async function entryForHash(hash: string): Promise<PageEntry | string> {
+  const address = parseHash(hash)
+  if (!address) return 'the address names no page'
+  const route = findRoute(address.path)
+  const kept = route?.tab !== undefined ? keptTab(route.path) : undefined
+  if (kept && Object.keys(address.query).length === 0) return kept
+  return createEntry(address)
+}
+
+/**
+ * The browser shows an entry after the top screen: a link opened in the running app, or a move
+ * forward. Its screen opens on top, a tab screen as the only one (as a link at start would), and the
+ * entries before it stay, so that the back button returns to the screen that was shown.
+ */
+async function openFromHistory(toDepth: number, hash: string): Promise<boolean> {
+  const steps = toDepth - shownDepth
+  const top = topEntry()
+  const entry = top?.locked ? 'this screen cannot be left' : await entryForHash(hash)
+  if (typeof entry === 'string') {
+    await backHistory(steps) // the address bar shows the screen that stays
+    return fail('navigateTo', entry)
+  }
+  if (entry.route.tab !== undefined) becomeRoot(entry, true)
+  else openOnTop(entry)
+  shownDepth = toDepth
+  history?.replace(hashOf(entry))
+  await show(entry)
+  return true
+}
+
+/** The user went back past the first screen, to an entry a link to a tab screen left below it. */
+async function reopenFromHistory(toDepth: number, hash: string): Promise<boolean> {
+  const top = topEntry()
+  if (top?.locked) {
+    pushHistory(top) // the user may not leave: put the entry back
+    return fail('navigateBack', 'this screen cannot be left')
+  }
+  const entry = await entryForHash(hash)
+  if (typeof entry === 'string') return fail('navigateBack', entry)
+  becomeRoot(entry, true)
+  shownDepth = toDepth
+  await show(entry)
+  return true
+}
+
+/** Brings the stack to the entry the browser now shows. */
+function followHistory(toDepth: number, hash: string): Promise<boolean> {
+  return serial(async () => {
+    const rootDepth = shownDepth - (navState.stack.length - 1)
+    if (toDepth > shownDepth) return openFromHistory(toDepth, hash)
+    if (toDepth < rootDepth) return reopenFromHistory(toDepth, hash)
+    if (toDepth === shownDepth) return true
+    const moved = await popScreens(shownDepth - toDepth, true)
+    // Not history's own depth: the user may have moved on already, and that move waits its turn.
+    shownDepth = moved ? toDepth : (history?.depth ?? 0)
+    return moved
+  })
 }
 
 /** Lets the visible screen refuse the back action (the forced update screen). */
@@ -172,13 +294,8 @@ export function lockTop(locked: boolean): void {
 /** Connects the stack to the address bar and opens the first screen. */
 export function startNavigation(adapter: HistoryAdapter | null, first: Target): Promise<boolean> {
   history = adapter
-  adapter?.onUserMove((toDepth) => {
-    void serial(async () => {
-      const over = navState.stack.length - 1 - toDepth
-      if (over > 0) await popScreens(over, true)
-      else if (topEntry()) history?.replace(hashOf(topEntry()!)) // forward: the stack has nothing there
-    })
-  })
+  shownDepth = adapter?.depth ?? 0
+  adapter?.onUserMove((toDepth, hash) => void followHistory(toDepth, hash))
   return reLaunch(first) // a tab screen too, so that a launch query (the home screen's `cid`) reaches it
 }
 
@@ -192,5 +309,6 @@ export function resetNavigation(): void {
   navState.stack = []
   navState.tabs = []
   history = null
+  shownDepth = 0
   queue = Promise.resolve()
 }

@@ -12,7 +12,7 @@ function toList(value: unknown): HookFn[] {
   return (Array.isArray(value) ? value : [value]) as HookFn[]
 }
 
-export function mergeHookOption(parent: unknown, child: unknown): unknown {
+function mergeHookOption(parent: unknown, child: unknown): unknown {
   if (!parent) return child
   if (!child) return parent
   return [...toList(parent), ...toList(child)]

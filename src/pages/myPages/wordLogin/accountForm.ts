@@ -1,13 +1,7 @@
-// What the account screens share: their routes, the field rules and the app logo.
+// What the account screens share: the field rules, the form message and the app logo.
 import { backendBaseUrl } from '@/app/config'
 import { showToast } from '@/shell/feedback'
-
-export { LOGIN_ROUTE } from '@/lib/backend'
-export const REGISTER_ROUTE = '/pages/myPages/wordLogin/register'
-export const HOME_ROUTE = '/pages/index/index'
-
-/** A mainland mobile number: 11 digits, "1" and then 3 to 9. */
-export const MOBILE_PATTERN = /^1[3-9]\d{9}$/
+import { MOBILE_PATTERN } from '@contract/rules'
 
 export function mobileField() {
   return { value: '', type: 1, isMust: true, title: '请输入手机号', pattern: MOBILE_PATTERN, patternTitle: '请输入正确的手机号' }

@@ -1,0 +1,10 @@
+// Removing an account: every module removes or anonymises its rows of the user, dependants first
+// (the reverse of the list), and the tokens go with them.
+import type { Db } from '../../db/index.ts'
+import type { BackendModule } from '../module.ts'
+
+export function removeAccount(db: Db, userId: number, modules: readonly BackendModule[]): void {
+  db.transaction(() => {
+    for (const module of [...modules].reverse()) module.removeUserData?.(db, userId)
+  })()
+}

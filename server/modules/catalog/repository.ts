@@ -1,0 +1,48 @@
+// The catalogue module's SQL: the home screen's banners and specials, and the hot lists.
+import type { Banner, GoodsType } from '../../../contract/records.ts'
+import { PAGE_SIZE } from '../../../contract/rules.ts'
+import type { Db } from '../../db/index.ts'
+
+/** The columns of a list card, as stored: picture paths of this backend, the category by name. */
+export interface CardRow {
+  id: number
+  name: string
+  f_image: string
+  way: string
+  price: number
+  year: string
+  type: string
+  pattern: number
+  day: number
+  cate: string | null
+}
+
+const CARD_COLUMNS = 'g.id, g.name, g.f_image, g.way, g.price, g.year, g.type, g.pattern, g.day, c.name AS cate'
+/** Joined to `goods g` for the category name. */
+const CATEGORY_JOIN = 'LEFT JOIN goods_cates c ON c.id = g.cate_id'
+
+export function listBanners(db: Db): Banner[] {
+  return db.prepare('SELECT id, image FROM banners ORDER BY sort, id').all() as Banner[]
+}
+
+export function listSpecials(db: Db): CardRow[] {
+  return db
+    .prepare(`SELECT ${CARD_COLUMNS} FROM specials s JOIN goods g ON g.id = s.goods_id ${CATEGORY_JOIN} ORDER BY s.sort, g.id`)
+    .all() as CardRow[]
+}
+
+/** A keyword as a LIKE pattern that matches it as plain text: "%", "_" and the escape itself lose their meaning. */
+export function containsPattern(keyword: string): string {
+  return `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
+}
+
+/** One page of the items of a kind whose name contains the keyword, most sold first. */
+export function listGoods(db: Db, goodsType: GoodsType, page: number, keyword: string): CardRow[] {
+  return db
+    .prepare(
+      `SELECT ${CARD_COLUMNS} FROM goods g ${CATEGORY_JOIN}
+       WHERE g.goods_type = ? AND g.name LIKE ? ESCAPE '\\'
+       ORDER BY g.sales DESC, g.id LIMIT ? OFFSET ?`,
+    )
+    .all(goodsType, containsPattern(keyword), PAGE_SIZE, (page - 1) * PAGE_SIZE) as CardRow[]
+}

@@ -1,0 +1,12 @@
+// The backend's modules, in the order their tables are created (and their user data removed in
+// reverse). A new module is its folder and one line here.
+import type { BackendModule } from './module.ts'
+import { settingsModule } from './settings/index.ts'
+import { sessionsModule } from './sessions/index.ts'
+import { accountsModule } from './accounts/index.ts'
+import { paymentsModule } from './payments/index.ts'
+import { catalogModule } from './catalog/index.ts'
+import { uploadsModule } from './uploads/index.ts'
+import { identityModule } from './identity/index.ts'
+
+export const backendModules: readonly BackendModule[] = [settingsModule, sessionsModule, accountsModule, paymentsModule, catalogModule, uploadsModule, identityModule]

@@ -1,0 +1,99 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { useTestApp } from '../../testSupport.ts'
+import { backendModules } from '../index.ts'
+import { createPayment, type PaymentRow } from './ledger.ts'
+import type { PaidHandlers } from './paidHandlers.ts'
+
+/** The handlers of a stand-in order module; each test plugs in the one it needs. */
+const paidHandlers: PaidHandlers = {}
+const modules = [...backendModules, { name: 'test-orders', paidHandlers }]
+
+const t = useTestApp({ PAY_STANDIN: 'on' }, { modules })
+
+const handler = vi.fn()
+afterEach(() => {
+  delete paidHandlers.shop_order
+  handler.mockReset()
+})
+
+/** A payment as a pay endpoint starts it, and the order text the app's payment sheet receives. */
+function startPayment(orderId = 7, amount: number | string = '128.50') {
+  const params = createPayment(t.db, { kind: 'shop_order', orderId, amount }, t.clock.now)
+  return JSON.stringify(params.orderInfo)
+}
+
+const rowOf = (orderInfo: string) => t.db.prepare('SELECT * FROM payments WHERE prepayid = ?').get(JSON.parse(orderInfo).prepayid) as PaymentRow
+
+describe('pay/standin_notify', () => {
+  it('marks the payment paid and hands it to the order kind once, however often the provider repeats', async () => {
+    paidHandlers.shop_order = handler
+    const orderInfo = startPayment()
+    expect(JSON.parse(orderInfo)).toMatchObject({ amount: '128.50', package: 'Sign=WXPay', prepayid: expect.stringMatching(/^wx[0-9a-f]{32}$/) })
+
+    t.clock.now += 5000
+    expect(await t.post('pay/standin_notify', { orderInfo })).toEqual({ code: 1, data: {} })
+    const paid = rowOf(orderInfo)
+    expect(paid).toMatchObject({ order_kind: 'shop_order', order_id: 7, amount: '128.50', status: 'paid', paid_at: t.clock.now })
+    expect(handler).toHaveBeenCalledOnce()
+    expect(handler.mock.calls[0][1]).toEqual(paid)
+
+    expect(await t.post('pay/standin_notify', { orderInfo })).toEqual({ code: 1, data: {} })
+    expect(handler).toHaveBeenCalledOnce()
+  })
+
+  it.each([
+    ['an unknown prepay id', { orderInfo: JSON.stringify({ prepayid: 'wx0000' }) }, '支付单不存在'],
+    ['an order text that is not JSON', { orderInfo: 'prepayid=wx0000' }, '订单信息无效'],
+    ['an order text without a prepay id', { orderInfo: '{"amount":"1.00"}' }, '订单信息无效'],
+    ['no order text', {}, '订单信息无效'],
+  ])('refuses %s', async (_case, body, mes) => {
+    paidHandlers.shop_order = handler
+    expect(await t.post('pay/standin_notify', body)).toEqual({ code: 1, data: { state: 0, mes } })
+    expect(handler).not.toHaveBeenCalled()
+  })
+
+  it('leaves the payment unpaid when the order cannot take it', async () => {
+    paidHandlers.shop_order = () => {
+      throw new Error('order is gone')
+    }
+    const orderInfo = startPayment()
+    expect((await t.post('pay/standin_notify', { orderInfo })).code).toBe(0)
+    expect(rowOf(orderInfo).status).toBe('unpaid')
+
+    delete paidHandlers.shop_order // no order module for the kind: nothing is marked either
+    expect((await t.post('pay/standin_notify', { orderInfo })).code).toBe(0)
+    expect(rowOf(orderInfo).status).toBe('unpaid')
+  })
+
+  it('refuses a second payment of an order that is already paid', async () => {
+    paidHandlers.shop_order = handler
+    const first = startPayment(9)
+    const second = startPayment(9)
+    await t.post('pay/standin_notify', { orderInfo: first })
+    expect(await t.post('pay/standin_notify', { orderInfo: second })).toEqual({ code: 1, data: { state: 0, mes: '订单已支付' } })
+    expect(rowOf(second).status).toBe('unpaid')
+    expect(handler).toHaveBeenCalledOnce()
+  })
+})
+
+describe('pay/standin_notify with PAY_STANDIN off', () => {
+  const off = useTestApp({}, { modules })
+
+  it('does not exist', async () => {
+    paidHandlers.shop_order = handler
+    const { orderInfo } = createPayment(off.db, { kind: 'shop_order', orderId: 1, amount: 5 }, off.clock.now)
+    expect(await off.post('pay/standin_notify', { orderInfo: JSON.stringify(orderInfo) })).toEqual({ code: 1, data: { state: 0, mes: '接口不存在' } })
+    expect(handler).not.toHaveBeenCalled()
+  })
+})
+
+describe('createPayment', () => {
+  it.each([[-1], ['1.005'], [''], ['12,50'], [Number.NaN]])('rejects the amount %j', (amount) => {
+    expect(() => createPayment(t.db, { kind: 'bill', orderId: 1, amount }, t.clock.now)).toThrow(/is not a sum of yuan/)
+  })
+
+  it('gives every payment its own prepay id', () => {
+    const ids = new Set([startPayment(1), startPayment(1), startPayment(2)].map((text) => JSON.parse(text).prepayid))
+    expect(ids.size).toBe(3)
+  })
+})

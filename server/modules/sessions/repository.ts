@@ -1,0 +1,28 @@
+// Login sessions. A token is 32 random bytes handed to the app once; the database keeps only its
+// SHA-256, so neither a database copy nor a log line can be replayed as a login.
+import { createHash, randomBytes } from 'node:crypto'
+import type { Db } from '../../db/index.ts'
+
+const DAY_MS = 24 * 60 * 60 * 1000
+
+function hashToken(token: string): string {
+  return createHash('sha256').update(token).digest('hex')
+}
+
+export function issueToken(db: Db, userId: number, ttlDays: number, now: number): string {
+  const token = randomBytes(32).toString('base64url')
+  // Logins are rare enough that sweeping expired sessions here keeps the table small without a timer.
+  db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now)
+  db.prepare('INSERT INTO sessions (token_hash, user_id, expires_at) VALUES (?, ?, ?)').run(hashToken(token), userId, now + ttlDays * DAY_MS)
+  return token
+}
+
+/** The user a `Token` header logs in, or null when it is missing, unknown or expired. */
+export function userIdForToken(db: Db, token: unknown, now: number): number | null {
+  if (typeof token !== 'string' || token === '') return null
+  const row = db.prepare('SELECT user_id FROM sessions WHERE token_hash = ? AND expires_at > ?').get(hashToken(token), now) as
+    | { user_id: number }
+    | undefined
+  return row ? row.user_id : null
+}
+
