@@ -6,7 +6,7 @@ const CHECK_CHARACTERS = '10X98765432'
 const FORM = /^\d{17}[\dX]$/
 
 /** The check character of the first 17 digits. */
-export function identityCheckCharacter(first17: string): string {
+function identityCheckCharacter(first17: string): string {
   let sum = 0
   for (let i = 0; i < 17; i++) sum += Number(first17[i]) * WEIGHTS[i]
   return CHECK_CHARACTERS[sum % 11]

@@ -15,7 +15,7 @@ import { textField } from '../../routes/fields.ts'
 const NO_LOGIN = { token: '' }
 
 /** The number in a stand-in consent record, or null. */
-export function standinPhoneNumber(encryptedData: string): string | null {
+function standinPhoneNumber(encryptedData: string): string | null {
   try {
     const record = JSON.parse(Buffer.from(encryptedData, 'base64').toString('utf8'))
     const number = record && typeof record === 'object' ? record.phoneNumber : undefined

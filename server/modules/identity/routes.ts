@@ -22,7 +22,7 @@ export const identityRoutes: RouteTable = {
 const COMPANY_MISSING = '公司不存在'
 
 /** A company id as sent: none (absent, empty, 0), a whole number from 1, or not an id at all. */
-export function companyIdOf(value: unknown): Claim['companyId'] {
+function companyIdOf(value: unknown): Claim['companyId'] {
   if (value === undefined || value === null || value === '' || value === 0 || value === '0') return null
   const id = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN
   return Number.isSafeInteger(id) && id >= 1 ? id : 'invalid'

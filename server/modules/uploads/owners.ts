@@ -25,7 +25,7 @@ export function recordUpload(db: Db, name: string, userId: number, now: number):
 }
 
 /** The stored name an address of this backend points to (`fullurl` as the upload answered it), or null. */
-export function uploadNameOf(address: string, publicUrl: string): string | null {
+function uploadNameOf(address: string, publicUrl: string): string | null {
   const prefix = publicUrl + UPLOADS_PATH
   if (!address.startsWith(prefix)) return null
   const name = address.slice(prefix.length)
