@@ -22,7 +22,9 @@ it('sends its start-up requests to the reference backend on its own origin, whic
   await openApp(page)
   await expect.poll(() => sent.some((request) => request.url().endsWith('/api/index/getLatestVersion'))).toBe(true)
 
-  const [review, version] = sent
+  // The home screen's own requests may go out in between: its chunk and the first answer race.
+  const startUp = sent.filter((request) => /\/api\/(user\/get_conf|index\/getLatestVersion)$/.test(request.url()))
+  const [review, version] = startUp
   expect([review.url(), review.postDataJSON()]).toEqual([`${backendUrl}/api/user/get_conf`, { type: '审核开关' }])
   expect([version.url(), version.postDataJSON()]).toEqual([`${backendUrl}/api/index/getLatestVersion`, { version: '1.2' }])
   for (const request of [review, version]) {

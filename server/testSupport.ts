@@ -23,7 +23,7 @@ export interface TestApp {
   close: () => Promise<void>
 }
 
-export async function startTestApp(env: Record<string, string> = {}, { modules }: Pick<AppOptions, 'modules'> = {}): Promise<TestApp> {
+async function startTestApp(env: Record<string, string> = {}, { modules }: Pick<AppOptions, 'modules'> = {}): Promise<TestApp> {
   const dataDir = mkdtempSync(join(tmpdir(), 'velmora-test-'))
   const config = loadConfig({ DATA_DIR: dataDir, DIST_DIR: join(dataDir, 'dist'), PUBLIC_URL: TEST_PUBLIC_URL, LOG_LEVEL: 'trace', ...env })
   const lines: string[] = []

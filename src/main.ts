@@ -4,6 +4,7 @@ import { installShell } from '@/shell/plugin'
 import { installHelpers } from '@/lib/inject'
 import { installWidgets } from '@/components/qx'
 import { startApp } from '@/shell/app'
+import { closeSplash } from '@/shell/splash'
 import { createBrowserHistory } from '@/shell/nav/history'
 import { parseHash } from '@/shell/url'
 import { findRoute, screenLoader } from '@/app/routes'
@@ -20,4 +21,5 @@ app.mount('#app')
 const link = parseHash(location.hash)
 const linked = link && findRoute(link.path) && screenLoader(link.path) ? link : null
 const entry = { path: appConfig.entryRoute, query: {} }
-void startApp(appHooks, createBrowserHistory(), linked ?? entry)
+// Also when the first screen failed to load: a splash that never goes would hide the failure.
+void startApp(appHooks, createBrowserHistory(), linked ?? entry).finally(() => closeSplash())

@@ -7,7 +7,7 @@ import type { BackendModule } from '../modules/module.ts'
 
 export type Db = Database.Database
 
-export const DATABASE_FILE = 'velmora.db'
+const DATABASE_FILE = 'velmora.db'
 
 export function openDatabase(dataDir: string, modules: readonly BackendModule[] = backendModules): Db {
   mkdirSync(dataDir, { recursive: true })
@@ -24,7 +24,7 @@ export function openDatabase(dataDir: string, modules: readonly BackendModule[] 
  * Creates what is missing and runs each module's seed once. Seeds are remembered per module, so a
  * module added later seeds an existing database too, and a seed never runs twice.
  */
-export function applySchema(db: Db, modules: readonly BackendModule[]): void {
+function applySchema(db: Db, modules: readonly BackendModule[]): void {
   db.exec('CREATE TABLE IF NOT EXISTS seeded_modules (name TEXT PRIMARY KEY, seeded_at INTEGER NOT NULL)')
   const wasSeeded = db.prepare('SELECT 1 FROM seeded_modules WHERE name = ?')
   const markSeeded = db.prepare('INSERT INTO seeded_modules (name, seeded_at) VALUES (?, ?)')

@@ -5,7 +5,7 @@ import { NOT_YOURS, type Actor, type Verdict } from './transitions.ts'
 const ACTORS: readonly Actor[] = ['customer', 'staff', 'operator']
 
 /** A status no record of the kind carries. */
-export const UNKNOWN_STATUS = 99
+const UNKNOWN_STATUS = 99
 
 /** For each action, the statuses it starts from: the status it leads to and who may make it. */
 export type AllowedMoves<S extends number, A extends string> = Record<A, Partial<Record<S, readonly [to: S, ...by: Actor[]]>>>

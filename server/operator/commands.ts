@@ -5,7 +5,7 @@ import { backendModules } from '../modules/index.ts'
 import { collect, type BackendModule } from '../modules/module.ts'
 import { UsageError, type Command } from './command.ts'
 
-export function usage(commands: Record<string, Command>): string {
+function usage(commands: Record<string, Command>): string {
   const synopses = Object.entries(commands).map(([name, command]) => [`${name} ${command.args}`.trim(), command.summary] as const)
   const width = Math.max(...synopses.map(([synopsis]) => synopsis.length))
   const lines = synopses.map(([synopsis, summary]) => `  ${synopsis.padEnd(width)}  ${summary}`)

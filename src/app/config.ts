@@ -1,5 +1,6 @@
 // The app configuration that the shell reads before the first screen, the packaging settings, and
 // the backend address setting.
+import { APP_NAME } from './name'
 import { TABS } from './tabs'
 
 export interface TabEntry {
@@ -10,7 +11,7 @@ export interface TabEntry {
 }
 
 export const appConfig = {
-  name: 'Velmora',
+  name: APP_NAME,
   backgroundColor: '#F8F8F8',
   titleColor: '#000000',
   entryRoute: 'pages/index/index',
@@ -43,7 +44,7 @@ export const appConfig = {
 } as const
 
 export const packaging = {
-  name: 'Velmora',
+  name: APP_NAME,
   description: '无',
   versionName: '1.2',
   versionCode: 12,

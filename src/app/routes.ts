@@ -69,7 +69,7 @@ const declared: readonly RouteDef[] = [
 ]
 
 /** The tab screens take their position from the tab table. */
-export const routes: readonly RouteDef[] = declared.map((route) => {
+const routes: readonly RouteDef[] = declared.map((route) => {
   const tab = tabPosition(route.path)
   return tab === undefined ? route : { ...route, tab }
 })

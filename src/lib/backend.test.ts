@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { applyResponseRules, isOwnBackend, LOGIN_ROUTE, platformHeader, resolveUrl } from './backend'
+import { applyResponseRules, askForLogin, isOwnBackend, LOGIN_ROUTE, platformHeader, resolveUrl } from './backend'
 import { post } from './api'
 import { feedbackState, resetFeedback, showLoading } from '@/shell/feedback'
 import { navigateTo } from '@/shell/nav'
@@ -126,20 +126,29 @@ describe('login required', () => {
     ['main path, code 401', { code: 401 }, MAIN, '此功能需要登录才能使用~'],
     ['main path, code "401"', { code: '401' }, MAIN, '此功能需要登录才能使用~'],
     ['applet path, code 301', { code: 301 }, APPLET, '此时此刻需要您登录喔~'],
-  ])('%s: clears storage, hides the loading, asks, then opens the login screen however the modal closes', async (_, answer, url, content) => {
+  ])('%s: clears storage, signs out, hides the loading, asks, then opens the login screen however the modal closes', async (_, answer, url, content) => {
     localStorage.setItem('token', '"t-1"')
     localStorage.setItem('orderInfo', '[{"spec_key":"a","num":1}]')
     store.commit('setLogin', true)
     showLoading({ title: '加载中', mask: true })
     expect(applyResponseRules(answer, url)).toEqual(pending)
     expect(localStorage.length).toBe(0)
-    expect(store.state.isLogin).toBe(true) // only a login or log-out screen changes it
+    expect(store.state.isLogin).toBe(false) // no token left: signed-out browsing from here on
     expect(feedbackState.loading).toBeNull()
     expect(shown()).toEqual({ modal: { title: '温馨提示', content, showCancel: false, confirmText: '去登录' } })
     expect(navigateTo).not.toHaveBeenCalled()
     feedbackState.modals[0].settle({ confirm: false, cancel: true })
     await vi.waitFor(() => expect(navigateTo).toHaveBeenCalledWith(LOGIN_ROUTE))
     expect(LOGIN_ROUTE).toBe('/pages/myPages/wordLogin/wordLogin')
+  })
+
+  it('an ask that keeps storage (the upload\'s) keeps the token and the login too', () => {
+    localStorage.setItem('token', '"t-1"')
+    store.commit('setLogin', true)
+    void askForLogin('此时此刻需要您登录喔~', false)
+    expect(localStorage.getItem('token')).toBe('"t-1"')
+    expect(store.state.isLogin).toBe(true)
+    expect(feedbackState.modals).toHaveLength(1)
   })
 
   it('two login answers together each show their modal and each open the login screen', async () => {

@@ -9,6 +9,7 @@ import { getSystemInfo } from '@/shell/system'
 import { clearStorage, storedToken } from '@/shell/storage'
 import { hideLoading, showModal, showToast } from '@/shell/feedback'
 import { navigateTo } from '@/shell/nav'
+import { store } from '@/store'
 import { isLooseZero, looseEquals } from './loose'
 
 /** Every login prompt of the app opens the password login. */
@@ -77,9 +78,16 @@ export function showRefusal(text: string, longTitle?: string): void {
   else void showModal({ title: text, showCancel: false, confirmText: '我知道了' })
 }
 
-/** Clears storage, asks the user to log in and opens the login screen however the modal closes. */
+/**
+ * Clears storage, asks the user to log in and opens the login screen however the modal closes.
+ * A cleared token also signs the app out, so that screens stop asking for what needs a login and
+ * the user can go on browsing until they choose to log in.
+ */
 export async function askForLogin(content: string, clear: boolean): Promise<void> {
-  if (clear) clearStorage()
+  if (clear) {
+    clearStorage()
+    store.commit('setLogin', false)
+  }
   await showModal({ title: '温馨提示', content, showCancel: false, confirmText: '去登录' })
   void navigateTo(LOGIN_ROUTE)
 }

@@ -3,8 +3,8 @@
 import type { Db } from '../../db/index.ts'
 import { countFailuresSince, insertFailure } from './users.ts'
 
-export const MAX_FAILURES = 5
-export const FAILURE_WINDOW_MS = 15 * 60 * 1000
+const MAX_FAILURES = 5
+const FAILURE_WINDOW_MS = 15 * 60 * 1000
 
 export function isThrottled(db: Db, mobile: string, now: number): boolean {
   return countFailuresSince(db, mobile, now - FAILURE_WINDOW_MS) >= MAX_FAILURES

@@ -32,7 +32,7 @@ export function listSpecials(db: Db): CardRow[] {
 }
 
 /** A keyword as a LIKE pattern that matches it as plain text: "%", "_" and the escape itself lose their meaning. */
-export function containsPattern(keyword: string): string {
+function containsPattern(keyword: string): string {
   return `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
 }
 

@@ -15,11 +15,11 @@ export const catalogRoutes: RouteTable = {
 }
 
 /** Rows keep picture paths of this backend; answers carry the public address. */
-export function pictureUrl(publicUrl: string, path: string): string {
+function pictureUrl(publicUrl: string, path: string): string {
   return /^https?:\/\//i.test(path) || path === '' ? path : publicUrl + path
 }
 
-export function goodsCard(row: CardRow, publicUrl: string): GoodsCard {
+function goodsCard(row: CardRow, publicUrl: string): GoodsCard {
   return {
     ...row,
     f_image: pictureUrl(publicUrl, row.f_image),

@@ -13,7 +13,7 @@ export interface BillRow {
 
 export type BillAction = 'service' | 'appeal' | 'pay' | 'reviewing' | 'payAgain'
 
-export const BILL_ACTION_LOOKS: ActionLooks<BillAction> = {
+const BILL_ACTION_LOOKS: ActionLooks<BillAction> = {
   service: { text: '联系客服', style: 'outlined' },
   appeal: { text: '申诉 ', style: 'outlined' },
   pay: { text: '付款', style: 'primary' },
@@ -23,7 +23,7 @@ export const BILL_ACTION_LOOKS: ActionLooks<BillAction> = {
 }
 
 /** The label of each `pay_status`, which is also the list's tab table. */
-export const BILL_LABELS: Readonly<Record<typeof ALL_STATUSES | PayStatus, string>> = {
+const BILL_LABELS: Readonly<Record<typeof ALL_STATUSES | PayStatus, string>> = {
   [ALL_STATUSES]: '全部',
   [PAY_STATUS.unsettled]: '未结清',
   [PAY_STATUS.settled]: '已结清',
@@ -46,14 +46,14 @@ const paymentOffer = (bill: BillRow, review: number) => !isStatus(bill, PAY_STAT
 const reviewing: Offer<BillAction, BillRow> = { action: 'reviewing', when: (bill) => paymentOffer(bill, REVIEW.reviewing) }
 const payAgain: Offer<BillAction, BillRow> = { action: 'payAgain', when: (bill) => paymentOffer(bill, REVIEW.payAgain) }
 
-export const BILL_LIST_ACTIONS: readonly Offer<BillAction, BillRow>[] = [
+const BILL_LIST_ACTIONS: readonly Offer<BillAction, BillRow>[] = [
   { action: 'appeal', when: (bill) => isStatus(bill, PAY_STATUS.unsettled) && !reviewIs(bill, REVIEW.reviewing) && payable(bill) },
   { action: 'pay', when: (bill) => paymentOffer(bill, REVIEW.none) && !isStatus(bill, PAY_STATUS.appealing) },
   reviewing,
   payAgain,
 ]
 
-export const BILL_DETAIL_ACTIONS: readonly Offer<BillAction, BillRow>[] = [
+const BILL_DETAIL_ACTIONS: readonly Offer<BillAction, BillRow>[] = [
   'service',
   { action: 'appeal', when: (bill) => isStatus(bill, PAY_STATUS.unsettled) },
   { action: 'pay', when: (bill) => paymentOffer(bill, REVIEW.none) },

@@ -9,7 +9,7 @@ export interface DeviceRow {
   status?: unknown
 }
 
-export const DEVICE_ACTION_LOOKS: ActionLooks<DeviceAction> = {
+const DEVICE_ACTION_LOOKS: ActionLooks<DeviceAction> = {
   repair: { text: '维修申报 ', style: 'outlined' },
   return: { text: '立即还车 ', style: 'primary' },
   service: { text: ' 联系客服', style: 'outlined' },
@@ -24,7 +24,7 @@ export interface DeviceStatusEntry {
 
 const { onLease, toRepair, repaying, toReturn, returned } = LEASE_GOODS_STATUS
 
-export const DEVICE_STATUSES: Readonly<Record<LeaseGoodsStatus, DeviceStatusEntry>> = {
+const DEVICE_STATUSES: Readonly<Record<LeaseGoodsStatus, DeviceStatusEntry>> = {
   [onLease]: { label: '租赁中', actions: ['repair', 'return', 'service'] },
   [toRepair]: { label: '待维修', actions: ['service'] },
   [repaying]: { label: '还款中', actions: ['service'] },

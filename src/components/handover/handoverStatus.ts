@@ -19,7 +19,7 @@ export interface HandoverCard<D extends HandoverDocument = HandoverDocument> {
   type: unknown
 }
 
-export const MONAD_STATUSES: Readonly<Record<MonadStatus, { customer: string; staff: string }>> = {
+const MONAD_STATUSES: Readonly<Record<MonadStatus, { customer: string; staff: string }>> = {
   [MONAD_STATUS.pending]: { customer: '待处理', staff: '待处理' },
   [MONAD_STATUS.confirmed]: { customer: '已确认', staff: '已确认' },
   [MONAD_STATUS.dispatched]: { customer: '已发货', staff: '已发车' },
@@ -33,19 +33,19 @@ const onTab =
 
 export type CustomerHandoverAction = 'pickupCode' | 'receive'
 
-export const CUSTOMER_HANDOVER_LOOKS: ActionLooks<CustomerHandoverAction> = {
+const CUSTOMER_HANDOVER_LOOKS: ActionLooks<CustomerHandoverAction> = {
   pickupCode: { text: '取货 ', style: 'primary' },
   receive: { text: '确认收货 ', style: 'primary' },
 }
 
-export const CUSTOMER_HANDOVER_ACTIONS: Readonly<Partial<Record<MonadStatus, readonly Offer<CustomerHandoverAction, HandoverCard>[]>>> = {
+const CUSTOMER_HANDOVER_ACTIONS: Readonly<Partial<Record<MonadStatus, readonly Offer<CustomerHandoverAction, HandoverCard>[]>>> = {
   [MONAD_STATUS.confirmed]: [{ action: 'pickupCode', when: onTab(MONAD_TYPE.pickup) }],
   [MONAD_STATUS.dispatched]: [{ action: 'receive', when: onTab(MONAD_TYPE.dispatch) }],
 }
 
 export type StaffHandoverAction = 'confirm' | 'confirmReturn' | 'dispatch' | 'scan' | 'inspect' | 'returnForCustomer'
 
-export const STAFF_HANDOVER_LOOKS: ActionLooks<StaffHandoverAction> = {
+const STAFF_HANDOVER_LOOKS: ActionLooks<StaffHandoverAction> = {
   confirm: { text: ' 确认订单 ', style: 'primary' },
   confirmReturn: { text: ' 确认订单 ', style: 'primary' },
   dispatch: { text: '确认发车 ', style: 'primary' },
@@ -56,7 +56,7 @@ export const STAFF_HANDOVER_LOOKS: ActionLooks<StaffHandoverAction> = {
 
 const onReturnTab = onTab(MONAD_TYPE.return)
 
-export const STAFF_HANDOVER_ACTIONS: Readonly<Partial<Record<MonadStatus, readonly Offer<StaffHandoverAction, HandoverCard>[]>>> = {
+const STAFF_HANDOVER_ACTIONS: Readonly<Partial<Record<MonadStatus, readonly Offer<StaffHandoverAction, HandoverCard>[]>>> = {
   // A pickup or dispatch document first asks for the vehicle (or the parts); a return goes straight on.
   [MONAD_STATUS.pending]: [
     { action: 'confirm', when: (card) => !onReturnTab(card) },

@@ -12,7 +12,7 @@ export interface AfterSalesEntry {
   purchaseBanner: string
 }
 
-export const AFTER_SALES: Readonly<Record<Exclude<AfterStatus, 0>, AfterSalesEntry>> = {
+const AFTER_SALES: Readonly<Record<Exclude<AfterStatus, 0>, AfterSalesEntry>> = {
   [AFTER_STATUS.reviewing]: { listTag: '审核中', detailState: '处理中', purchaseBanner: '您的订单正在审核中' },
   [AFTER_STATUS.refunding]: { listTag: '退款中', detailState: '退款中', purchaseBanner: '您的订单正在退款中' },
   [AFTER_STATUS.refunded]: { listTag: '已退款', detailState: '已处理', purchaseBanner: '您的订单已退款' },

@@ -10,7 +10,7 @@ export interface LeaseOrderRow extends AfterSalesRow {
   status?: unknown
 }
 
-export const LEASE_ORDER_ACTION_LOOKS: ActionLooks<LeaseOrderAction> = {
+const LEASE_ORDER_ACTION_LOOKS: ActionLooks<LeaseOrderAction> = {
   cancel: { text: '取消订单', style: 'outlined' },
   sign: { text: '签署合同', style: 'primary' },
   pay: { text: '立即支付', style: 'primary' },
@@ -30,7 +30,7 @@ export interface LeaseOrderStatusEntry {
 
 const { toConfirm, toSign, toPay, toDispatch, toPickUp, cancelled, completed } = LEASE_ORDER_STATUS
 
-export const LEASE_ORDER_STATUSES: Readonly<Record<LeaseOrderStatus, LeaseOrderStatusEntry>> = {
+const LEASE_ORDER_STATUSES: Readonly<Record<LeaseOrderStatus, LeaseOrderStatusEntry>> = {
   [toConfirm]: { label: '待确认', banner: { title: '待确认', line: '工作人员会尽快确认，请耐心等待' }, listActions: ['cancel', 'service'], detailActions: ['cancel', 'service'] },
   [toSign]: { label: '待签章', banner: { title: '待签章', line: '请尽快上传盖章的合同' }, listActions: ['sign', 'service'], detailActions: ['sign', 'service'] },
   [toPay]: { label: '待支付', banner: { title: '待支付', line: '请先支付押金' }, listActions: ['pay', 'service'], detailActions: ['pay', 'service'] },

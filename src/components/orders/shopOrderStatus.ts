@@ -10,7 +10,7 @@ export interface ShopOrderRow extends AfterSalesRow {
   status?: unknown
 }
 
-export const SHOP_ORDER_ACTION_LOOKS: ActionLooks<ShopOrderAction> = {
+const SHOP_ORDER_ACTION_LOOKS: ActionLooks<ShopOrderAction> = {
   cancel: { text: '取消订单', style: 'outlined' },
   pay: { text: '立即支付', style: 'primary' },
   afterSales: { text: '申请售后', style: 'outlined' },
@@ -31,7 +31,7 @@ export interface ShopOrderStatusEntry {
 
 const { toPay, toShip, toReceive, completed, afterSales, cancelled } = SHOP_ORDER_STATUS
 
-export const SHOP_ORDER_STATUSES: Readonly<Record<ShopOrderStatus, ShopOrderStatusEntry>> = {
+const SHOP_ORDER_STATUSES: Readonly<Record<ShopOrderStatus, ShopOrderStatusEntry>> = {
   [toPay]: { label: '待支付', bannerLine: '请尽快完成支付~', listActions: ['cancel', 'pay', 'service'], detailActions: ['cancel', 'pay', 'service'] },
   [toShip]: { label: '待发货', bannerLine: '商家正在发货中~', listActions: ['afterSales', 'service'], detailActions: ['afterSales', 'service'] },
   [toReceive]: { label: '待收货', bannerLine: '订单将在7天后自动收货', listActions: ['service', 'receive'], detailActions: ['service', 'receive'] },

@@ -71,6 +71,21 @@ describe('customer-service popup', () => {
     expect(makePhoneCall).toHaveBeenCalledWith('400-800-1234')
   })
 
+  it.each([
+    ['has not answered yet', () => new Promise<never>(() => {})],
+    ['failed', () => transportFailure],
+    ['has no number configured', () => ({ code: 1, data: { info: '' } })],
+  ])('says the number is not known yet, and dials nothing, while the request %s', async (_, phoneReply) => {
+    fakeBackend((request) => (request.body.type === '客服电话' ? phoneReply() : confReply(request)))
+    const makePhoneCall = vi.fn()
+    dialler.use({ makePhoneCall })
+    await mountWith(Call)
+    $('.call-popup__card--phone')!.click()
+    await flushPromises()
+    expect(makePhoneCall).not.toHaveBeenCalled()
+    expect($('.shell-toast__text')!.textContent).toBe('暂未获取到客服电话，请稍后再试')
+  })
+
   it('says that online chat is found in the app', async () => {
     fakeBackend(confReply)
     await mountWith(Call)

@@ -123,6 +123,14 @@ describe('my screen, signed out', () => {
 describe('my screen, signed in', () => {
   beforeEach(signIn)
 
+  it.each([
+    ['an empty avatar', { ...someone, avatar: '' }],
+    ['no avatar field', { ...someone, avatar: undefined }],
+  ])('shows the default avatar for a user record with %s', async (_, user) => {
+    const { wrapper } = await openMy(user)
+    expect(wrapper.find('.user-card__avatar').attributes('src')).toMatch(/\/images\/avatar\.png$/)
+  })
+
   it('reads the user on every show and draws the card, the banner and the badges from it', async () => {
     const { wrapper, badge, userCalls, show } = await openMy()
     expect(userCalls().map((r) => r.body)).toEqual([{}])
