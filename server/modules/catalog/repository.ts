@@ -2,6 +2,7 @@
 import type { Banner, GoodsType } from '../../../contract/records.ts'
 import { PAGE_SIZE } from '../../../contract/rules.ts'
 import type { Db } from '../../db/index.ts'
+import { contains, containsPattern } from '../../db/contains.ts'
 
 /** The columns of a list card, as stored: picture paths of this backend, the category by name. */
 export interface CardRow {
@@ -31,17 +32,12 @@ export function listSpecials(db: Db): CardRow[] {
     .all() as CardRow[]
 }
 
-/** A keyword as a LIKE pattern that matches it as plain text: "%", "_" and the escape itself lose their meaning. */
-function containsPattern(keyword: string): string {
-  return `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
-}
-
 /** One page of the items of a kind whose name contains the keyword, most sold first. */
 export function listGoods(db: Db, goodsType: GoodsType, page: number, keyword: string): CardRow[] {
   return db
     .prepare(
       `SELECT ${CARD_COLUMNS} FROM goods g ${CATEGORY_JOIN}
-       WHERE g.goods_type = ? AND g.name LIKE ? ESCAPE '\\'
+       WHERE g.goods_type = ? AND ${contains('g.name')}
        ORDER BY g.sales DESC, g.id LIMIT ? OFFSET ?`,
     )
     .all(goodsType, containsPattern(keyword), PAGE_SIZE, (page - 1) * PAGE_SIZE) as CardRow[]

@@ -3,7 +3,7 @@ import { PAGE_SIZE } from '../../../contract/rules.ts'
 import type { Company, Role } from '../../../contract/records.ts'
 import type { Db } from '../../db/index.ts'
 import { setVerifiedRole } from '../accounts/users.ts'
-import { containsPattern } from '../catalog/repository.ts'
+import { contains, containsPattern } from '../../db/contains.ts'
 import { releaseLegalPerson } from './schema.ts'
 
 interface CompanyRow extends Company {
@@ -11,7 +11,7 @@ interface CompanyRow extends Company {
 }
 
 const COMPANY_COLUMNS = 'id, name, code, day_time, uname, is_comp'
-const NAME_CONTAINS = `name LIKE ? ESCAPE '\\'`
+const NAME_CONTAINS = contains('name')
 
 /** One page of the companies whose name holds the keyword as plain text, and how many there are. */
 export function searchCompanies(db: Db, keyword: string, page: number): { total: number; list: Company[] } {
