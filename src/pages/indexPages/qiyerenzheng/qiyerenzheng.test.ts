@@ -50,10 +50,20 @@ describe('face check', () => {
     expect(trackers.made.map((tracker) => tracker.running)).toEqual([false, true])
   })
 
-  it('stops the tracker when the screen closes', async () => {
+  it('stops the tracker when the screen closes, also one that was still being made', async () => {
     const { start, latest, unload } = await openFaceCheck()
     await start()
     unload()
     expect([latest().running, latest().listeners]).toEqual([false, 0])
+
+    const slow = feedableTrackers()
+    let made!: () => void
+    faceTrackers.use({ create: (options) => new Promise((resolve) => (made = () => resolve(slow.create(options)))) })
+    const page = await mountPage(Qiyerenzheng)
+    await tap(page.wrapper, '.face-check__start')
+    page.unload()
+    made()
+    await flushPromises()
+    expect([slow.made[0].running, slow.made[0].listeners]).toEqual([false, 0])
   })
 })
