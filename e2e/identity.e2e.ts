@@ -70,7 +70,7 @@ async function verifyOnForm(page: Page, name: string): Promise<void> {
   await uploadSide(page, 'sfz_image2')
   await visible(page).locator('input[placeholder="请输入真实姓名"]').fill(name)
   await visible(page).locator('input[placeholder="请输入身份证号码"]').fill(VALID_ID)
-  await tap(page, '.real-name__submit')
+  await tap(page, '.bottom-bar__button')
   expect(await modalParts(page)).toEqual({ title: '认证成功', content: undefined, buttons: ['确定'] })
   await answerModal(page, 'confirm')
 }
@@ -93,24 +93,24 @@ describe('an individual', () => {
     await screenshotScreen(page, 'identity-real-name-empty')
 
     // the portrait side is asked for first, whatever else is missing
-    await tap(page, '.real-name__submit')
+    await tap(page, '.bottom-bar__button')
     await expectToast(page, '请上传身份证人像面')
     await uploadSide(page, 'sfz_image1')
-    await tap(page, '.real-name__submit')
+    await tap(page, '.bottom-bar__button')
     await expectToast(page, '请上传身份证国徽面')
     await uploadSide(page, 'sfz_image2')
     await visible(page).locator('input[placeholder="请输入真实姓名"]').fill('王小明')
     await visible(page).locator('input[placeholder="请输入身份证号码"]').fill('320106199003072836')
 
     // a wrong check digit is the backend's to refuse, and its refusal leaves no mask behind
-    await tap(page, '.real-name__submit')
+    await tap(page, '.bottom-bar__button')
     await expectToast(page, '身份证号码有误')
     await loadingGone(page)
     expect(claims).toHaveLength(1)
     await screenshotScreen(page, 'identity-real-name-filled')
 
     await visible(page).locator('input[placeholder="请输入身份证号码"]').fill(VALID_ID)
-    await tap(page, '.real-name__submit')
+    await tap(page, '.bottom-bar__button')
     expect(await modalParts(page)).toEqual({ title: '认证成功', content: undefined, buttons: ['确定'] })
     const [portrait, emblem] = await visible(page).locator('img.card-side--picture').evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src))
     expect(claims[1]).toEqual({ sfz_image1: portrait, sfz_image2: emblem, username: '王小明', sfz: VALID_ID, role: '1', id: 0 })
@@ -245,9 +245,9 @@ describe('the employee screen and the face check, opened by route', () => {
     expect(await texts(page, '.employee__line')).toEqual(['当前公司：—', '法人姓名：—'])
     await visible(page).locator('input[placeholder="请输入法人手机号"]').fill('13800000000')
     await screenshotScreen(page, 'identity-employee')
-    await tap(page, '.employee__confirm')
+    await tap(page, '.bottom-bar__button')
     await expectScreen(page, FACE_CHECK)
-    await tap(page, '.face-check__start')
+    await tap(page, '.bottom-bar__button')
     await expectToast(page, '设备不支持人脸识别')
     await screenshotScreen(page, 'identity-face-check')
     expect(consoleErrors(page)).toEqual([])
@@ -262,7 +262,7 @@ describe('the employee screen and the face check, opened by route', () => {
     })
     await page.goto(`${faceStub.url}#${links.yuangongrenzheng()}`)
     await expectScreen(page, EMPLOYEE)
-    await tap(page, '.employee__confirm')
+    await tap(page, '.bottom-bar__button')
     await expectScreen(page, FACE_CHECK)
     return page
   }
@@ -273,8 +273,8 @@ describe('the employee screen and the face check, opened by route', () => {
 
   it('fed a blinking face says "核验成功" and stops; other frames and a second tap change nothing', async () => {
     const page = await openFedFaceCheck()
-    await tap(page, '.face-check__start')
-    await tap(page, '.face-check__start')
+    await tap(page, '.bottom-bar__button')
+    await tap(page, '.bottom-bar__button')
     await expect.poll(() => trackers(page)).toEqual([{ running: true, listeners: 1 }])
     await feed(page, [])
     await feed(page, [{ state: 'normal', action: 'shake' }])
@@ -289,7 +289,7 @@ describe('the employee screen and the face check, opened by route', () => {
 
   it('stops the tracker when the screen closes', async () => {
     const page = await openFedFaceCheck()
-    await tap(page, '.face-check__start')
+    await tap(page, '.bottom-bar__button')
     await expect.poll(() => trackers(page)).toEqual([{ running: true, listeners: 1 }])
     await page.goBack()
     await expectScreen(page, EMPLOYEE)

@@ -10,7 +10,7 @@ async function openFaceCheck() {
   const trackers = feedableTrackers()
   faceTrackers.use(trackers)
   const page = await mountPage(Qiyerenzheng)
-  const start = () => tap(page.wrapper, '.face-check__start')
+  const start = () => tap(page.wrapper, '.bottom-bar__button')
   const latest = () => trackers.made[trackers.made.length - 1]
   return { ...page, trackers, start, latest }
 }
@@ -18,7 +18,7 @@ async function openFaceCheck() {
 describe('face check', () => {
   it('says the device does not support it when no tracker can be made', async () => {
     const page = await mountPage(Qiyerenzheng)
-    await tap(page.wrapper, '.face-check__start')
+    await tap(page.wrapper, '.bottom-bar__button')
     expect(feedbackState.toast).toMatchObject({ title: '设备不支持人脸识别', icon: 'none' })
   })
 
@@ -60,7 +60,7 @@ describe('face check', () => {
     let made!: () => void
     faceTrackers.use({ create: (options) => new Promise((resolve) => (made = () => resolve(slow.create(options)))) })
     const page = await mountPage(Qiyerenzheng)
-    await tap(page.wrapper, '.face-check__start')
+    await tap(page.wrapper, '.bottom-bar__button')
     page.unload()
     made()
     await flushPromises()

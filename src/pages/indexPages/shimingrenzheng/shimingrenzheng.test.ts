@@ -29,7 +29,7 @@ async function openForm(query: Record<string, string>, claimAnswer: (request: Se
     await input('请输入真实姓名').setValue('王小明')
     await input('请输入身份证号码').setValue('320106199003072835')
   }
-  const submit = () => tap(page.wrapper, '.real-name__submit')
+  const submit = () => tap(page.wrapper, '.bottom-bar__button')
   const claims = () => backend.requests.filter((r) => r.path === 'index/save_user_role').map((r) => r.body)
   return { ...page, input, fill, submit, claims }
 }
