@@ -3,7 +3,7 @@
 // added here and in its module's registration, and a field renamed on one side fails the other.
 // The types say what the backend sends; the app still reads answers by its loose rules.
 import type { StandinNotifyBody } from './payment.ts'
-import type { Company, Conf, ConfName, IndexContent, GoodsPage, LatestVersion, LoginAnswer, RoleClaim, UploadAnswer, UserCounters, UserProfile } from './records.ts'
+import type { Company, Conf, ConfName, FilterOption, IndexContent, GoodsPage, LatestVersion, LoginAnswer, RoleClaim, UploadAnswer, UserCounters, UserProfile } from './records.ts'
 
 /** The payload of an answer that carries nothing but its success. */
 export type NoPayload = Record<string, never>
@@ -12,6 +12,29 @@ export type NoPayload = Record<string, never>
 export interface GoodsPageBody {
   page?: number | string
   keyword?: string
+}
+
+/** An option id of the selection filters, as a number or its digits. */
+type OptionId = number | string
+
+/** The lease list of the selection screen: the chosen options, and `way` 1 "长租" or 2 "短租". */
+export interface LeasePageBody extends GoodsPageBody {
+  brand_id?: OptionId
+  cate_id?: OptionId
+  power_id?: OptionId
+  height_id?: OptionId
+  way?: OptionId
+}
+
+/** The sale list: `way` 1 "新机" or 2 "二手", and a price band in units of 10000 yuan (`max` 999999 has no ceiling). */
+export interface SalePageBody extends LeasePageBody {
+  min?: number
+  max?: number
+}
+
+/** The parts list: `cate_id` is the host machine's category. */
+export interface PartsPageBody extends GoodsPageBody {
+  cate_id?: OptionId
 }
 
 export interface Endpoints {
@@ -28,6 +51,14 @@ export interface Endpoints {
   'index/save_user_role': { body: RoleClaim; answer: NoPayload }
   /** The phone-number login: the platform's login `code` and its consent record; an empty `token` means no login. */
   'index/wxtel': { body: { code: string; iv: string; encryptedData: string }; answer: LoginAnswer }
+
+  'shop/get_brand': { body: NoPayload; answer: { list: FilterOption[] } }
+  'shop/get_goods_cate': { body: NoPayload; answer: { list: FilterOption[] } }
+  'shop/get_power': { body: NoPayload; answer: { list: FilterOption[] } }
+  'shop/get_height': { body: NoPayload; answer: { list: FilterOption[] } }
+  'lease/get_lease': { body: LeasePageBody; answer: GoodsPage }
+  'shop/get_goods': { body: SalePageBody; answer: GoodsPage }
+  'shop/get_parts': { body: PartsPageBody; answer: GoodsPage }
 
   'user/get_conf': { body: { type: ConfName }; answer: Conf }
   'user/get_user': { body: NoPayload; answer: { info: UserProfile & UserCounters } }

@@ -203,3 +203,9 @@ export interface IndexContent {
 export interface GoodsPage {
   list: GoodsCard[]
 }
+
+/** An option of the selection filters ("shop/get_brand", "shop/get_goods_cate" ...); `id` is what a filter sends. */
+export interface FilterOption {
+  id: number
+  name: string
+}

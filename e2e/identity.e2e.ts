@@ -112,7 +112,9 @@ describe('an individual', () => {
     await visible(page).locator('input[placeholder="请输入身份证号码"]').fill(VALID_ID)
     await tap(page, '.bottom-bar__button')
     expect(await modalParts(page)).toEqual({ title: '认证成功', content: undefined, buttons: ['确定'] })
-    const [portrait, emblem] = await visible(page).locator('img.card-side--picture').evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src))
+    const [portrait, emblem] = await visible(page)
+      .locator('img.card-side--picture')
+      .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src))
     expect(claims[1]).toEqual({ sfz_image1: portrait, sfz_image2: emblem, username: '王小明', sfz: VALID_ID, role: '1', id: 0 })
     await answerModal(page, 'confirm')
 
@@ -154,13 +156,7 @@ describe('a company', () => {
     await search(legal, '宁波')
     await expect.poll(() => texts(legal, '.company-count')).toEqual(['为您查询到1条结果'])
     const card = await texts(legal, '.company-card')
-    expect(card[0].split('\n')).toEqual([
-      `${COMPANY}存续`,
-      '统一社会信用代码：91330203717218436R',
-      '成立日期：2010-11-12',
-      '法定代表人：张志强',
-      '绑定',
-    ])
+    expect(card[0].split('\n')).toEqual([`${COMPANY}存续`, '统一社会信用代码：91330203717218436R', '成立日期：2010-11-12', '法定代表人：张志强', '绑定'])
     await tap(legal, '.company-card__bind')
     await expectScreen(legal, ROLE_CHOICE)
     await visible(legal).getByText(COMPANY).waitFor()

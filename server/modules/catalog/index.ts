@@ -1,6 +1,8 @@
-// The catalogue: goods for sale, for lease and parts, and the home screen's banners and specials.
+// The catalogue: goods for sale, for lease and parts, the home screen's banners and specials, and the
+// selection screen's filtered lists.
 import type { BackendModule } from '../module.ts'
 import { catalogRoutes } from './routes.ts'
 import { catalogSchema } from './schema.ts'
+import { selectionRoutes } from './selection.ts'
 
-export const catalogModule: BackendModule = { name: 'catalog', ...catalogSchema, routes: catalogRoutes }
+export const catalogModule: BackendModule = { name: 'catalog', ...catalogSchema, routes: { ...catalogRoutes, ...selectionRoutes } }

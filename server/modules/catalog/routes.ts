@@ -1,5 +1,6 @@
 // "index/get_index", "index/get_lease", "index/get_parts": the catalogue as the home screen shows it,
-// banners and specials, and the two hot lists, most sold first.
+// banners and specials, and the two hot lists, most sold first. The selection screen's lists and
+// their filters are in selection.ts.
 import type { GoodsCard, GoodsType } from '../../../contract/records.ts'
 import { ok, refuse } from '../../envelope.ts'
 import type { ActionContext, RouteTable } from '../../routes/actions.ts'
@@ -19,7 +20,7 @@ function pictureUrl(publicUrl: string, path: string): string {
   return /^https?:\/\//i.test(path) || path === '' ? path : publicUrl + path
 }
 
-function goodsCard(row: CardRow, publicUrl: string): GoodsCard {
+export function goodsCard(row: CardRow, publicUrl: string): GoodsCard {
   return {
     ...row,
     f_image: pictureUrl(publicUrl, row.f_image),
@@ -35,14 +36,21 @@ function getIndex({ services: { db, config } }: ActionContext<'index/get_index'>
   })
 }
 
-/** The page number of a list request: absent means the first; anything but a whole number from 1 is refused. */
-export function pageNumber(value: unknown): number | null {
-  if (value === undefined || value === null || value === '') return 1
-  const page = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : NaN
-  return Number.isSafeInteger(page) && page >= 1 ? page : null
+/** A field the app left out or sent empty. */
+export const isAbsent = (value: unknown) => value === undefined || value === null || value === ''
+
+/** A whole number from 1, sent as a number or as its digits; anything else is null. */
+export function positiveWhole(value: unknown): number | null {
+  const number = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : NaN
+  return Number.isSafeInteger(number) && number >= 1 ? number : null
 }
 
-function keywordOf(value: unknown): string {
+/** The page number of a list request: absent means the first; anything but a whole number from 1 is refused. */
+export function pageNumber(value: unknown): number | null {
+  return isAbsent(value) ? 1 : positiveWhole(value)
+}
+
+export function keywordOf(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
 }
 

@@ -29,7 +29,8 @@ export function findCompany(db: Db, id: number): Company | undefined {
 
 /** True when someone other than this user is the company's verified legal person. */
 export function legalPersonIsOther(db: Db, companyId: number, userId: number): boolean {
-  const row = db.prepare('SELECT is_comp, legal_user_id FROM companies WHERE id = ?').get(companyId) as Pick<CompanyRow, 'is_comp' | 'legal_user_id'> | undefined
+  const row = db.prepare('SELECT is_comp, legal_user_id FROM companies WHERE id = ?').get(companyId) as
+    Pick<CompanyRow, 'is_comp' | 'legal_user_id'> | undefined
   return !!row && row.is_comp > 0 && row.legal_user_id !== userId
 }
 

@@ -23,7 +23,8 @@ async function claimant(mobile: string) {
   return { token, photos, claim, user }
 }
 
-const companyNamed = (name: string) => t.db.prepare('SELECT * FROM companies WHERE name = ?').get(name) as { id: number; is_comp: number; legal_user_id: number | null }
+const companyNamed = (name: string) =>
+  t.db.prepare('SELECT * FROM companies WHERE name = ?').get(name) as { id: number; is_comp: number; legal_user_id: number | null }
 const unverifiedCompany = () => companyNamed(SEED_COMPANIES.find((c) => !c.verified)!.name)
 const verifiedCompany = () => companyNamed(SEED_COMPANIES.find((c) => c.verified)!.name)
 const refused = (mes: string) => ({ code: 1, data: { state: 0, mes } })
@@ -47,7 +48,13 @@ describe('index/get_company', () => {
     expect(second.list).toHaveLength(SEED_COMPANIES.length - PAGE_SIZE)
     expect([...first.list, ...second.list].map((c: any) => c.name)).toEqual(SEED_COMPANIES.map((c) => c.name))
     expect(Object.keys(first.list[0]).sort()).toEqual(['code', 'day_time', 'id', 'is_comp', 'name', 'uname'])
-    expect(first.list[0]).toMatchObject({ name: '杭州恒升高空作业设备有限公司', code: '91330106MA27Y3K5XA', day_time: '2012-05-18', uname: '王建国', is_comp: 1 })
+    expect(first.list[0]).toMatchObject({
+      name: '杭州恒升高空作业设备有限公司',
+      code: '91330106MA27Y3K5XA',
+      day_time: '2012-05-18',
+      uname: '王建国',
+      is_comp: 1,
+    })
   })
 
   it('matches the keyword as plain text, "%", "_" and "\\" included', async () => {
@@ -142,13 +149,15 @@ describe('index/save_user_role', () => {
     const company = unverifiedCompany()
     const person = await claimant('13800000001')
     await person.claim({ role: '2', id: company.id, username: ' 李四 ', sfz: '11010519491231002x' })
-    expect(t.db.prepare('SELECT role, company_id, username, sfz FROM identity_claims').all()).toEqual([{ role: 2, company_id: company.id, username: '李四', sfz: '11010519491231002X' }])
+    expect(t.db.prepare('SELECT role, company_id, username, sfz FROM identity_claims').all()).toEqual([
+      { role: 2, company_id: company.id, username: '李四', sfz: '11010519491231002X' },
+    ])
     await person.claim({ role: '1', id: 0 })
     expect(t.db.prepare('SELECT is_comp, legal_user_id FROM companies WHERE id = ?').get(company.id)).toEqual({ is_comp: 0, legal_user_id: null })
     expect(t.db.prepare('SELECT role, company_id FROM identity_claims').all()).toEqual([{ role: 1, company_id: null }])
   })
 
-  it('frees the company and removes the claim with the legal person\'s account', async () => {
+  it("frees the company and removes the claim with the legal person's account", async () => {
     const company = unverifiedCompany()
     const person = await claimant('13800000001')
     await person.claim({ role: '2', id: company.id })

@@ -76,7 +76,7 @@ describe('claims', () => {
     ['an employee of an unknown company', claim('3', 99), noCompany, CLAIM_REFUSALS.company],
     ['a company id that is no id', claim('3', 'invalid'), company(), CLAIM_REFUSALS.company],
     ['a second legal person', claim('2', 7), company(true), CLAIM_REFUSALS.legalPersonTaken],
-    ['photos that are not the user\'s uploads', claim('1', null), { ...noCompany, photosAreOwn: false }, CLAIM_REFUSALS.photos],
+    ["photos that are not the user's uploads", claim('1', null), { ...noCompany, photosAreOwn: false }, CLAIM_REFUSALS.photos],
     ['a one-character name', claim('1', null, { username: '张' }), noCompany, CLAIM_REFUSALS.name],
     ['a name in Latin letters', claim('3', 7, { username: 'Zhang' }), company(), CLAIM_REFUSALS.name],
     ['a wrong check digit', claim('1', null, { sfz: '320106199003072836' }), noCompany, CLAIM_REFUSALS.identityNumber],

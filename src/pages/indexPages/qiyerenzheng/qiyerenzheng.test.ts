@@ -28,7 +28,13 @@ describe('face check', () => {
     [[{ state: 'normal', action: 'shake' }], false],
     [[{ state: 'normal' }], false],
     [[{ state: 'blur', action: 'blink' }], false],
-    [[{ state: 'normal', action: 'nod' }, { state: 'normal', action: 'blink' }], false],
+    [
+      [
+        { state: 'normal', action: 'nod' },
+        { state: 'normal', action: 'blink' },
+      ],
+      false,
+    ],
     [[], false],
   ])('frame %j ends the check: %s', async (faces, ends) => {
     const { start, latest } = await openFaceCheck()

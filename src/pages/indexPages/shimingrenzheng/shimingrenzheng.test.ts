@@ -45,11 +45,17 @@ describe('real-name form', () => {
     await tap(wrapper, 'img.card-side--picture[data-key="sfz_image1"]')
     await submit()
     expect(claims()).toEqual([
-      { sfz_image1: 'http://backend.test/uploads/1.png', sfz_image2: 'http://backend.test/uploads/2.png', username: '王小明', sfz: '320106199003072835', ...claimed },
+      {
+        sfz_image1: 'http://backend.test/uploads/1.png',
+        sfz_image2: 'http://backend.test/uploads/2.png',
+        username: '王小明',
+        sfz: '320106199003072835',
+        ...claimed,
+      },
     ])
   })
 
-  it('reports the first missing item in the form\'s order, the portrait side first', async () => {
+  it("reports the first missing item in the form's order, the portrait side first", async () => {
     const { wrapper, input, submit, claims } = await openForm({ type: '1' })
     const steps: Array<[() => Promise<unknown>, string]> = [
       [async () => input('请输入身份证号码').setValue('x'), '请上传身份证人像面'],
