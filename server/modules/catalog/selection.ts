@@ -6,8 +6,10 @@ import type { GoodsType } from '../../../contract/records.ts'
 import type { Db } from '../../db/index.ts'
 import { ok, refuse } from '../../envelope.ts'
 import type { ActionContext, RouteTable } from '../../routes/actions.ts'
+import { isAbsent, pageNumber, positiveWhole } from '../../routes/fields.ts'
+import { goodsCard } from './cards.ts'
 import { hasOption, listGoods, listOptions, type GoodsCondition, type OptionTable } from './repository.ts'
-import { goodsCard, isAbsent, keywordOf, pageNumber, positiveWhole } from './routes.ts'
+import { keywordOf } from './routes.ts'
 
 /** Each option filter: the table its ids come from; the goods column of the same name holds them. */
 const OPTION_FILTERS = {

@@ -2,8 +2,7 @@
 // company, and the claim of a role with the identity card. "index/wxtel": the phone-number login.
 import { ok, refuse } from '../../envelope.ts'
 import type { ActionContext, RouteTable, SignedInContext } from '../../routes/actions.ts'
-import { pageNumber } from '../catalog/routes.ts'
-import { textField } from '../../routes/fields.ts'
+import { isAbsent, pageNumber, positiveWhole, textField } from '../../routes/fields.ts'
 import { isOwnUpload } from '../uploads/owners.ts'
 import { decideClaim, CLAIM_REFUSALS, type Claim } from './claim.ts'
 import { normaliseIdentityNumber } from './identityNumber.ts'
@@ -23,9 +22,8 @@ const COMPANY_MISSING = '公司不存在'
 
 /** A company id as sent: none (absent, empty, 0), a whole number from 1, or not an id at all. */
 function companyIdOf(value: unknown): Claim['companyId'] {
-  if (value === undefined || value === null || value === '' || value === 0 || value === '0') return null
-  const id = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN
-  return Number.isSafeInteger(id) && id >= 1 ? id : 'invalid'
+  if (isAbsent(value) || value === 0 || value === '0') return null
+  return positiveWhole(value) ?? 'invalid'
 }
 
 function getCompany({ body, services: { db } }: ActionContext<'index/get_company'>) {
