@@ -3,7 +3,20 @@
 // added here and in its module's registration, and a field renamed on one side fails the other.
 // The types say what the backend sends; the app still reads answers by its loose rules.
 import type { StandinNotifyBody } from './payment.ts'
-import type { Conf, ConfName, IndexContent, GoodsPage, LatestVersion, LoginAnswer, UploadAnswer, UserCounters, UserProfile } from './records.ts'
+import type {
+  CartAnswer,
+  Conf,
+  ConfName,
+  Coupon,
+  GoodsDetailAnswer,
+  GoodsPage,
+  IndexContent,
+  LatestVersion,
+  LoginAnswer,
+  UploadAnswer,
+  UserCounters,
+  UserProfile,
+} from './records.ts'
 
 /** The payload of an answer that carries nothing but its success. */
 export type NoPayload = Record<string, never>
@@ -14,6 +27,28 @@ export interface GoodsPageBody {
   keyword?: string
 }
 
+/** An id as the app sends it: a number, or its text from a route. */
+type Id = number | string
+
+/** A list page by its number from 1. */
+export interface PageBody {
+  page?: number | string
+}
+
+/**
+ * An add to the cart: by quantity (`num`; `attr` and `price` come along and are ignored, the
+ * catalogue prices every row), or by the spec lines of scaffolding, `items` being the JSON text of a
+ * list of {spec_key, num}.
+ */
+export interface AddCartBody {
+  goods_id: Id
+  type: Id
+  num?: number
+  attr?: string
+  price?: string
+  items?: string
+}
+
 export interface Endpoints {
   'index/register': { body: { mobile: string; password: string }; answer: NoPayload }
   'index/mobile_login': { body: { mobile: string; paw: string }; answer: LoginAnswer }
@@ -22,6 +57,23 @@ export interface Endpoints {
   'index/get_index': { body: NoPayload; answer: IndexContent }
   'index/get_lease': { body: GoodsPageBody; answer: GoodsPage }
   'index/get_parts': { body: GoodsPageBody; answer: GoodsPage }
+  /** The specials list. */
+  'index/get_goods': { body: PageBody; answer: GoodsPage }
+  /** Coupons still to be had; signed in, without those already claimed. */
+  'index/coupon_list': { body: PageBody; answer: { list: Coupon[] } }
+  'index/my_coupon_list': { body: PageBody; answer: { list: Coupon[] } }
+  /** Claims the coupon `id`, once per user, while it is handed out and not expired. */
+  'index/save_coupon': { body: { id: Id }; answer: NoPayload }
+
+  /** The detail reads, one per goods type; `is_sc` is the caller's mark, 0 when signed out. */
+  'shop/get_goods_info': { body: { id: Id }; answer: GoodsDetailAnswer }
+  'lease/get_lease_info': { body: { id: Id }; answer: GoodsDetailAnswer }
+  'shop/get_parts_info': { body: { id: Id }; answer: GoodsDetailAnswer }
+  /** Marks the item as the caller's favourite, or clears the mark. */
+  'shop/add_user_sc': { body: { goods_id: Id; type: Id }; answer: NoPayload }
+  'shop/add_shop_cart': { body: AddCartBody; answer: NoPayload }
+  /** The caller's cart rows of a goods type, 0 for all of them, and the row counts. */
+  'shop/get_shop_cart': { body: { type: Id }; answer: CartAnswer }
 
   'user/get_conf': { body: { type: ConfName }; answer: Conf }
   'user/get_user': { body: NoPayload; answer: { info: UserProfile & UserCounters } }

@@ -7,5 +7,18 @@ import { accountsModule } from './accounts/index.ts'
 import { paymentsModule } from './payments/index.ts'
 import { catalogModule } from './catalog/index.ts'
 import { uploadsModule } from './uploads/index.ts'
+import { favouritesModule } from './favourites/index.ts'
+import { cartModule } from './cart/index.ts'
+import { couponsModule } from './coupons/index.ts'
 
-export const backendModules: readonly BackendModule[] = [settingsModule, sessionsModule, accountsModule, paymentsModule, catalogModule, uploadsModule]
+export const backendModules: readonly BackendModule[] = [
+  settingsModule,
+  sessionsModule,
+  accountsModule,
+  paymentsModule,
+  catalogModule,
+  uploadsModule,
+  favouritesModule,
+  cartModule,
+  couponsModule,
+]
