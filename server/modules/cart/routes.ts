@@ -103,7 +103,7 @@ function editShopCart({ body, userId, services: { db } }: SignedInContext<'shop/
 }
 
 /** `ids`: entry ids joined by ","; a single id may come as a number. Null unless every one is an id. */
-export function entryIds(value: unknown): number[] | null {
+function entryIds(value: unknown): number[] | null {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : ''
   const ids = text.split(',').map(countOf)
   return ids.every((id) => id !== null) ? [...new Set(ids as number[])] : null

@@ -46,7 +46,7 @@ export function receiveRows(items: readonly CartItem[], keptKeys: ReadonlySet<st
 /** Scaffolding rows carry spec lines, each with its own quantity, instead of a quantity of the row. */
 export const isScaffold = (row: Pick<CartItem, 'pattern'>) => looseEquals(row.pattern, 1)
 
-const isInvalid = (row: CartRow) => looseEquals(row.invalid, 1)
+export const isInvalid = (row: Pick<CartItem, 'invalid'>) => looseEquals(row.invalid, 1)
 
 export const tickedKeys = (rows: readonly CartRow[]) => new Set(rows.filter((row) => row.isMode).map((row) => String(row.key)))
 
@@ -78,7 +78,7 @@ interface DepositFallbacks {
 }
 
 /** The deposit of one unit: the first of the row's and its goods' deposit fields that is above 0. */
-export function unitDeposit(row: CartItem): number {
+function unitDeposit(row: CartItem): number {
   const { deposit, goods = {} } = row as DepositFallbacks
   const found = [row.y_price, goods.y_price, goods.row_y_price, deposit, goods.deposit].find(aboveZero)
   return found === undefined ? 0 : Number(found)

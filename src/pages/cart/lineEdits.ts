@@ -16,7 +16,7 @@ export interface LineEdits {
 /** `send` resolves once the backend has answered, whether it took the edit or not. */
 export type SendEdit = (line: number, num: number) => Promise<unknown>
 
-export const EDIT_DELAY_MS = 400
+const EDIT_DELAY_MS = 400
 
 export function createLineEdits(send: SendEdit, delayMs = EDIT_DELAY_MS): LineEdits {
   const waiting = new Map<number, { num: number; timer: ReturnType<typeof setTimeout> }>()
