@@ -12,7 +12,7 @@ import { goodsDetail } from './detail.ts'
 import { findGoodsDetail, listBanners, listGoods, listSpecials } from './repository.ts'
 
 /** The home screen shows the first specials; the specials list shows them all. */
-export const HOME_SPECIALS = 3
+const HOME_SPECIALS = 3
 
 export const catalogRoutes: RouteTable = {
   index: (actions) => {
