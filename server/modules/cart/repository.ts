@@ -32,6 +32,7 @@ export function quantityInCart(db: Db, userId: number, goodsId: number): number 
 export interface OwnEntry {
   id: number
   spec_key: string
+  num: number
   /** The item's stock. */
   stock: number
 }
@@ -40,7 +41,7 @@ export interface OwnEntry {
 export function findOwnEntry(db: Db, userId: number, entryId: number): OwnEntry | undefined {
   return db
     .prepare(
-      `SELECT e.id, e.spec_key, g.stock FROM cart_entries e JOIN cart_rows r ON r.id = e.row_id JOIN goods g ON g.id = r.goods_id
+      `SELECT e.id, e.spec_key, e.num, g.stock FROM cart_entries e JOIN cart_rows r ON r.id = e.row_id JOIN goods g ON g.id = r.goods_id
        WHERE e.id = ? AND r.user_id = ?`,
     )
     .get(entryId, userId) as OwnEntry | undefined

@@ -203,6 +203,15 @@ describe('shop/edit_shop_cart and shop/del_shop_cart', () => {
     ])
   })
 
+  it('lowers a quantity that the stock no longer covers, but raises none above the stock', async () => {
+    const { token, lift } = await filledCart()
+    await t.post('shop/edit_shop_cart', { id: lift.cart_ids[0], num: 5 }, token)
+    t.db.prepare('UPDATE goods SET stock = 3 WHERE id = ?').run(LEASE_LIFT())
+    expect(await t.post('shop/edit_shop_cart', { id: lift.cart_ids[0], num: 4 }, token)).toEqual({ code: 1, data: {} })
+    expect(await t.post('shop/edit_shop_cart', { id: lift.cart_ids[0], num: 5 }, token)).toEqual(refusal('库存不足'))
+    expect((await cart(token, 2)).items[1].num).toBe(4)
+  })
+
   it.each([
     ['a quantity of 0', (lift: any) => ({ id: lift.cart_ids[0], num: 0 }), '数量不正确'],
     ['a negative quantity', (lift: any) => ({ id: lift.cart_ids[0], num: -1 }), '数量不正确'],

@@ -96,8 +96,9 @@ function editShopCart({ body, userId, services: { db } }: SignedInContext<'shop/
   if (!entry) return refuse(NO_SUCH_ENTRY)
   const num = countOf(body.num)
   if (num === null) return refuse('数量不正确')
-  // The same limit as adding: an item chosen by quantity never holds more than the stock.
-  if (entry.spec_key === QUANTITY_ENTRY && num > entry.stock) return refuse('库存不足')
+  // The limit of adding: an item chosen by quantity is not raised above the stock. Lowering is
+  // always allowed, also after the stock fell below what the cart holds.
+  if (entry.spec_key === QUANTITY_ENTRY && num > entry.num && num > entry.stock) return refuse('库存不足')
   setEntryQuantity(db, entry.id, num)
   return ok()
 }
