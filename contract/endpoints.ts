@@ -5,6 +5,7 @@
 import type { StandinNotifyBody } from './payment.ts'
 import type {
   CartAnswer,
+  Company,
   Conf,
   ConfName,
   Coupon,
@@ -14,6 +15,7 @@ import type {
   IndexContent,
   LatestVersion,
   LoginAnswer,
+  RoleClaim,
   UploadAnswer,
   UserCounters,
   UserProfile,
@@ -89,6 +91,13 @@ export interface Endpoints {
   /** Claims the coupon `id`, once per user, while it is handed out and not expired. */
   'index/save_coupon': { body: { id: Id }; answer: NoPayload }
 
+  /** Companies whose name holds `keyword` as plain text; `total` counts them all. */
+  'index/get_company': { body: { page: Id; keyword: string }; answer: { total: number; list: Company[] } }
+  'index/get_company_info': { body: { id: Id }; answer: { info: Company } }
+  'index/save_user_role': { body: RoleClaim; answer: NoPayload }
+  /** The phone-number login: the platform's login `code` and its consent record; an empty `token` means no login. */
+  'index/wxtel': { body: { code: string; iv: string; encryptedData: string }; answer: LoginAnswer }
+
   /** The detail reads, one per goods type; `is_sc` is the caller's mark, 0 when signed out. */
   'shop/get_goods_info': { body: { id: Id }; answer: GoodsDetailAnswer }
   'lease/get_lease_info': { body: { id: Id }; answer: GoodsDetailAnswer }
@@ -98,6 +107,10 @@ export interface Endpoints {
   'shop/add_shop_cart': { body: AddCartBody; answer: NoPayload }
   /** The caller's cart rows of a goods type, 0 for all of them, and the row counts. */
   'shop/get_shop_cart': { body: { type: Id }; answer: CartAnswer }
+  /** Sets the quantity of one of the caller's cart entries: a whole number from 1. */
+  'shop/edit_shop_cart': { body: { id: Id; num: number }; answer: NoPayload }
+  /** Removes the caller's cart entries `ids` (joined by ","), and the rows left without entries. */
+  'shop/del_shop_cart': { body: { ids: string }; answer: NoPayload }
 
   'shop/get_brand': { body: NoPayload; answer: { list: FilterOption[] } }
   'shop/get_goods_cate': { body: NoPayload; answer: { list: FilterOption[] } }

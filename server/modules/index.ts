@@ -10,6 +10,7 @@ import { uploadsModule } from './uploads/index.ts'
 import { favouritesModule } from './favourites/index.ts'
 import { cartModule } from './cart/index.ts'
 import { couponsModule } from './coupons/index.ts'
+import { identityModule } from './identity/index.ts'
 
 export const backendModules: readonly BackendModule[] = [
   settingsModule,
@@ -21,4 +22,5 @@ export const backendModules: readonly BackendModule[] = [
   favouritesModule,
   cartModule,
   couponsModule,
+  identityModule,
 ]

@@ -44,6 +44,11 @@ export function setRole(db: Db, mobile: string, role: Role): boolean {
   return prepared(db, 'UPDATE users SET role = ? WHERE mobile = ?').run(role, mobile).changes > 0
 }
 
+/** The role and company a verified claim gives the user (company 0 for an individual). */
+export function setVerifiedRole(db: Db, id: number, role: Role, cid: number): void {
+  prepared(db, 'UPDATE users SET role = ?, cid = ? WHERE id = ?').run(role, cid, id)
+}
+
 /** Failed logins of the number since `since`: in all, and those from the one client. */
 export function countFailuresSince(db: Db, mobile: string, client: string, since: number): { all: number; fromClient: number } {
   return prepared(

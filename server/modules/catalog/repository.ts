@@ -4,6 +4,7 @@
 import type { Banner, FilterOption, Goods, GoodsType } from '../../../contract/records.ts'
 import { PAGE_SIZE } from '../../../contract/rules.ts'
 import { prepared, type Db } from '../../db/index.ts'
+import { contains, containsPattern } from '../../db/contains.ts'
 
 /** The columns of a list card, as stored: picture paths of this backend, the category by name. */
 export interface CardRow {
@@ -35,30 +36,19 @@ export function listSpecials(db: Db, count: number, skip = 0): CardRow[] {
   ) as CardRow[]
 }
 
-/** A keyword as a LIKE pattern that matches it as plain text: "%", "_" and the escape itself lose their meaning. */
-function containsPattern(keyword: string): string {
-  return `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
-}
-
 /** A condition on the goods `g` of a list, with its parameters. */
 export interface GoodsCondition {
   sql: string
   params: unknown[]
 }
 
-/**
- * One page of the items of a kind whose name contains the keyword, most sold first, narrowed by
- * `where`. Latin letters A to Z match in either case; every other character, full-width and accented
- * letters included, matches only as written.
- */
+/** One page of the items of a kind whose name contains the keyword (see containsPattern), most sold first, narrowed by `where`. */
 export function listGoods(db: Db, goodsType: GoodsType, page: number, keyword: string, where: readonly GoodsCondition[] = []): CardRow[] {
-  // No name holds a NUL, and the database would end the pattern there and match more.
-  if (keyword.includes('\0')) return []
   const narrowed = where.map((condition) => ` AND ${condition.sql}`).join('')
   return prepared(
     db,
     `SELECT ${CARD_COLUMNS} FROM goods g ${CATEGORY_JOIN}
-       WHERE g.goods_type = ? AND g.name LIKE ? ESCAPE '\\'${narrowed}
+       WHERE g.goods_type = ? AND ${contains('g.name')}${narrowed}
        ORDER BY g.sales DESC, g.id LIMIT ? OFFSET ?`,
   ).all(goodsType, containsPattern(keyword), ...where.flatMap((condition) => condition.params), PAGE_SIZE, (page - 1) * PAGE_SIZE) as CardRow[]
 }
@@ -145,4 +135,9 @@ export function listRecommended(db: Db, goods: { id: number; goods_type: GoodsTy
        ORDER BY (g.cate_id IS self.cate_id) DESC, g.sales DESC, g.id
        LIMIT ?`,
   ).all(goods.id, goods.goods_type, RECOMMENDED_COUNT) as CardRow[]
+}
+
+/** Puts the item on the shelf or takes it off; false when there is no such item. */
+export function setOnSale(db: Db, goodsId: number, onSale: boolean): boolean {
+  return prepared(db, 'UPDATE goods SET switch = ? WHERE id = ?').run(onSale ? 1 : 0, goodsId).changes > 0
 }

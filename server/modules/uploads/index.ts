@@ -1,6 +1,16 @@
-// Uploads: the pictures the app sends, stored under names the server makes, within each account's limits.
+// Uploads: the pictures the app sends, stored under names the server makes, with who sent each,
+// within each account's limits.
 import type { BackendModule } from '../module.ts'
+import { uploadLimitsSchema } from './limits.ts'
+import { uploadsSchema } from './owners.ts'
 import { uploadRoutes } from './routes.ts'
-import { uploadsSchema } from './schema.ts'
 
-export const uploadsModule: BackendModule = { name: 'uploads', ...uploadsSchema, routes: uploadRoutes }
+export const uploadsModule: BackendModule = {
+  name: 'uploads',
+  ddl: `${uploadsSchema.ddl}${uploadLimitsSchema.ddl}`,
+  removeUserData(db, userId) {
+    uploadsSchema.removeUserData?.(db, userId)
+    uploadLimitsSchema.removeUserData?.(db, userId)
+  },
+  routes: uploadRoutes,
+}

@@ -1,11 +1,26 @@
 // How much one account may upload: a few pictures a minute, as a person taking photos would, and a
 // daily total, so that no account can fill the disk.
 import { prepared, type Db } from '../../db/index.ts'
+import type { ModuleSchema } from '../module.ts'
 
 const RATE_WINDOW_MS = 60 * 1000
 export const MAX_UPLOADS_PER_MINUTE = 20
 const TOTAL_WINDOW_MS = 24 * 60 * 60 * 1000
 export const MAX_BYTES_PER_DAY = 200 * 1024 * 1024
+
+/** What each account uploaded lately, forgotten after a day; who owns a file is kept apart (owners.ts). */
+export const uploadLimitsSchema: ModuleSchema = {
+  ddl: `
+    CREATE TABLE IF NOT EXISTS upload_log (
+      user_id INTEGER NOT NULL,
+      bytes INTEGER NOT NULL,
+      uploaded_at INTEGER NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS upload_log_by_user ON upload_log (user_id, uploaded_at);`,
+  removeUserData(db, userId) {
+    db.prepare('DELETE FROM upload_log WHERE user_id = ?').run(userId)
+  },
+}
 
 export const TOO_OFTEN = '上传太频繁，请稍后再试'
 export const DAILY_TOTAL_REACHED = '今日上传已达上限，请明天再试'
@@ -25,6 +40,6 @@ export function uploadRefusal(db: Db, userId: number, bytes: number, now: number
   return recent.bytes + bytes > MAX_BYTES_PER_DAY ? DAILY_TOTAL_REACHED : null
 }
 
-export function recordUpload(db: Db, userId: number, bytes: number, now: number): void {
+export function countUpload(db: Db, userId: number, bytes: number, now: number): void {
   prepared(db, 'INSERT INTO upload_log (user_id, bytes, uploaded_at) VALUES (?, ?, ?)').run(userId, bytes, now)
 }

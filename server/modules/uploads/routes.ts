@@ -5,7 +5,8 @@ import { MAX_UPLOAD_MB } from '../../../contract/rules.ts'
 import { fail, ok, uploadLoginRequired } from '../../envelope.ts'
 import type { RouteTable, SignedInContext } from '../../routes/actions.ts'
 import { detectImageType } from './imageType.ts'
-import { recordUpload, uploadRefusal } from './limits.ts'
+import { countUpload, uploadRefusal } from './limits.ts'
+import { recordUpload, UPLOADS_PATH } from './owners.ts'
 import { storeUpload } from './storage.ts'
 
 export const uploadRoutes: RouteTable = {
@@ -41,7 +42,9 @@ async function upload({ request, userId, services: { db, config, now } }: Signed
   // Checked again with the size, in the same step as the record, so uploads sent at once count too.
   const refusal = uploadRefusal(db, userId, bytes.length, now())
   if (refusal) return fail(refusal)
-  recordUpload(db, userId, bytes.length, now())
-  const url = `/uploads/${storeUpload(config.dataDir, bytes, type)}`
+  countUpload(db, userId, bytes.length, now())
+  const name = storeUpload(config.dataDir, bytes, type)
+  recordUpload(db, name, userId, now())
+  const url = UPLOADS_PATH + name
   return ok({ fullurl: config.publicUrl + url, url })
 }

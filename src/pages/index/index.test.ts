@@ -252,7 +252,10 @@ describe('the role check and the verification popup', () => {
 
   async function openUnverified() {
     signIn()
-    return openHome({}, { 'user/get_user': () => ({ code: 1, data: { info: { id: 5, role: 0 } } }) })
+    const home = await openHome({}, { 'user/get_user': () => ({ code: 1, data: { info: { id: 5, role: 0 } } }) })
+    // the popup loads when it is first offered
+    await vi.waitFor(() => expect(home.wrapper.find('.verify-popup__later').exists()).toBe(true))
+    return home
   }
 
   it('asks on every show, and opens the popup again after it was closed', async () => {
@@ -263,6 +266,17 @@ describe('the role check and the verification popup', () => {
     await flushPromises()
     expect(home.sent('user/get_user')).toHaveLength(2)
     expect(home.popupOpen()).toBe(true)
+  })
+
+  it('closes the popup at the next show once the user is verified', async () => {
+    signIn()
+    let role = 0
+    const home = await openHome({}, { 'user/get_user': () => ({ code: 1, data: { info: { id: 5, role } } }) })
+    expect(home.popupOpen()).toBe(true)
+    role = 1
+    await home.show()
+    await flushPromises()
+    expect(home.popupOpen()).toBe(false)
   })
 
   it('sends nothing on show while signed out', async () => {
