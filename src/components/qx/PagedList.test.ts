@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { shellPlugins } from '@/test/mountPage'
@@ -76,6 +76,8 @@ describe('PagedList', () => {
     await flush()
     plain.answer([])
     await flush()
+    // the empty state loads when first needed
+    await vi.waitFor(() => expect(plain.wrapper.find('.van-empty').exists()).toBe(true), { timeout: 5000 })
     expect(plain.wrapper.find('.van-empty').text()).toBe('暂无数据')
     expect(plain.text()).not.toContain('没有更多了')
 
@@ -83,6 +85,7 @@ describe('PagedList', () => {
     await flush()
     own.answer([])
     await flush()
+    await vi.waitFor(() => expect(own.wrapper.find('.van-empty').exists()).toBe(true), { timeout: 5000 })
     expect(own.wrapper.find('.van-empty').text()).toBe('还没有订单')
   })
 

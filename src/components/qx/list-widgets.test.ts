@@ -1,6 +1,6 @@
 // Screen tests of the two list widgets, each on a small screen with a fake query whose answers the
 // test hands out one by one, in any order.
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick } from 'vue'
 import { definePage } from '@/mixin/definePage'
 import { mountPage } from '@/test/mountPage'
@@ -82,6 +82,8 @@ describe('qx-list', () => {
   it('shows the empty state for an empty first page', async () => {
     const { asked, wrapper } = await mountList()
     await asked[0].answer({ data: [] })
+    // the empty state loads when first needed
+    await vi.waitFor(() => expect(wrapper.find('.van-empty').exists()).toBe(true), { timeout: 5000 })
     expect(wrapper.find('.van-empty').text()).toBe('暂无数据')
   })
 

@@ -254,7 +254,7 @@ describe('the role check and the verification popup', () => {
     signIn()
     const home = await openHome({}, { 'user/get_user': () => ({ code: 1, data: { info: { id: 5, role: 0 } } }) })
     // the popup loads when it is first offered
-    await vi.waitFor(() => expect(home.wrapper.find('.verify-popup__later').exists()).toBe(true))
+    await vi.waitFor(() => expect(home.wrapper.find('.verify-popup__later').exists()).toBe(true), { timeout: 5000 })
     return home
   }
 

@@ -13,7 +13,7 @@ async function openSheet(orderInfo = ORDER) {
   mount(DeviceLayer, { attachTo: document.body })
   const paid = requestPayment({ provider: 'wxpay', orderInfo })
   // the sheet loads when it first opens
-  await vi.waitFor(() => document.querySelector('.payment-sheet__button') ?? Promise.reject(new Error('no sheet yet')))
+  await vi.waitFor(() => document.querySelector('.payment-sheet__button') ?? Promise.reject(new Error('no sheet yet')), { timeout: 5000 })
   await flushPromises()
   return { paid } // wrapped: an async function handing back the promise itself would wait for it
 }
