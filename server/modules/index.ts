@@ -10,6 +10,11 @@ import { uploadsModule } from './uploads/index.ts'
 import { favouritesModule } from './favourites/index.ts'
 import { cartModule } from './cart/index.ts'
 import { couponsModule } from './coupons/index.ts'
+import { addressesModule } from './addresses/index.ts'
+import { storesModule } from './stores/index.ts'
+import { orderingModule } from './ordering/index.ts'
+import { shopOrdersModule } from './shopOrders/index.ts'
+import { leaseOrdersModule } from './leaseOrders/index.ts'
 
 export const backendModules: readonly BackendModule[] = [
   settingsModule,
@@ -21,4 +26,9 @@ export const backendModules: readonly BackendModule[] = [
   favouritesModule,
   cartModule,
   couponsModule,
+  addressesModule,
+  storesModule,
+  orderingModule,
+  shopOrdersModule,
+  leaseOrdersModule,
 ]

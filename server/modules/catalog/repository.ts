@@ -49,7 +49,7 @@ export function listGoods(db: Db, goodsType: GoodsType, page: number, keyword: s
     )
     .all(goodsType, containsPattern(keyword), PAGE_SIZE, (page - 1) * PAGE_SIZE) as CardRow[]
 }
-/** What the cart and favourites need to know of an item; amounts are the catalogue's. */
+/** What the cart, favourites and orders need to know of an item; amounts are the catalogue's. */
 export interface GoodsFacts {
   id: number
   goods_type: GoodsType
@@ -57,13 +57,14 @@ export interface GoodsFacts {
   f_image: string
   price: number
   y_price: number
+  way: string
   pattern: number
   stock: number
   switch: number
 }
 
 export function findGoods(db: Db, id: number): GoodsFacts | undefined {
-  return db.prepare('SELECT id, goods_type, name, f_image, price, y_price, pattern, stock, switch FROM goods WHERE id = ?').get(id) as GoodsFacts | undefined
+  return db.prepare('SELECT id, goods_type, name, f_image, price, y_price, way, pattern, stock, switch FROM goods WHERE id = ?').get(id) as GoodsFacts | undefined
 }
 
 /** A stored item with its option names; `images` and `tip` are JSON texts, pictures stored paths. */
