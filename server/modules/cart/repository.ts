@@ -1,6 +1,7 @@
 // The cart module's SQL.
 import type { GoodsType } from '../../../contract/records.ts'
 import type { Db } from '../../db/index.ts'
+import type { GoodsFacts } from '../catalog/repository.ts'
 import { QUANTITY_ENTRY } from './schema.ts'
 
 export interface CartLine {
@@ -28,19 +29,8 @@ export function quantityInCart(db: Db, userId: number, goodsId: number): number 
   return row?.num ?? 0
 }
 
-/** A cart row with the catalogue's facts of its item. */
-export interface CartRowFacts {
-  id: number
-  goods_id: number
-  goods_type: GoodsType
-  name: string
-  f_image: string
-  price: number
-  y_price: number
-  pattern: number
-  stock: number
-  switch: number
-}
+/** A cart row (`id`) with the catalogue's facts of its item. */
+export type CartRowFacts = Omit<GoodsFacts, 'id'> & { id: number; goods_id: number }
 
 /** An entry with its spec line of the catalogue; the line is missing once the catalogue drops it. */
 export interface CartEntryFacts {
