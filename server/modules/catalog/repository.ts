@@ -123,3 +123,8 @@ export function listRecommended(db: Db, goods: { id: number; goods_type: GoodsTy
     )
     .all(goods.id, goods.goods_type, RECOMMENDED_COUNT) as CardRow[]
 }
+
+/** Puts the item on the shelf or takes it off; false when there is no such item. */
+export function setOnSale(db: Db, goodsId: number, onSale: boolean): boolean {
+  return db.prepare('UPDATE goods SET switch = ? WHERE id = ?').run(onSale ? 1 : 0, goodsId).changes > 0
+}
