@@ -1,9 +1,9 @@
 // What an order preview or a placing names, in the three forms the app sends: cart entries, one item
 // by quantity, or the spec lines of scaffolding. Only ids and quantities are read; sent prices are not.
 import type { GoodsType } from '../../../contract/records.ts'
-import { countOf } from '../../routes/fields.ts'
+import { isAbsent, positiveWhole } from '../../routes/fields.ts'
 import type { CartLine } from '../cart/repository.ts'
-import { parseLines } from '../cart/routes.ts'
+import { entryIds as cartEntryIds, parseLines } from '../cart/routes.ts'
 
 /** Which side asks: the purchase endpoints ("shop/...") or the lease endpoints ("lease/..."). */
 export type OrderSide = 'shop' | 'lease'
@@ -27,40 +27,30 @@ function goodsTypeOf(side: OrderSide, orderType: unknown, allowLeaseCart: boolea
   return goodsType
 }
 
-/** "12,15,16": ids of 1 or more, each once. */
-function parseIdList(text: unknown): number[] | null {
-  if (typeof text !== 'string' || text.trim() === '') return null
-  const ids = text.split(',').map(countOf)
-  if (ids.some((id) => id === null) || new Set(ids).size !== ids.length) return null
-  return ids as number[]
-}
-
-const has = (body: Record<string, unknown>, name: string) => body[name] !== undefined && body[name] !== null && body[name] !== ''
-
 /**
  * The selection of a body, or the refusal. The purchase preview also takes the lease cart
  * (`order_type` 0), as the cart's checkout asks it for every tab; placing a lease goes to the lease side.
  */
 export function parseSelection(body: Record<string, unknown>, side: OrderSide, { allowLeaseCart = false } = {}): Selection | string {
-  if (has(body, 'goods_id')) {
-    const goodsId = countOf(body.goods_id)
+  if (!isAbsent(body.goods_id)) {
+    const goodsId = positiveWhole(body.goods_id)
     if (goodsId === null) return '商品不存在'
     const lines = parseLines(body.items)
     if (!lines) return '规格数据不正确'
     return { form: 'lines', goodsId, lines, goodsTypes: side === 'lease' ? [2] : [1, 3] }
   }
-  if (has(body, 'cart_id')) {
+  if (!isAbsent(body.cart_id)) {
     const goodsType = goodsTypeOf(side, body.order_type, allowLeaseCart)
     if (goodsType === null) return '订单类型不正确'
-    const entryIds = parseIdList(body.cart_id)
+    const entryIds = cartEntryIds(body.cart_id)
     if (!entryIds) return '购物车商品不存在'
     return { form: 'cart', entryIds, goodsType }
   }
   const goodsType = goodsTypeOf(side, body.order_type, false)
   if (goodsType === null) return '订单类型不正确'
-  const goodsId = countOf(body.id)
+  const goodsId = positiveWhole(body.id)
   if (goodsId === null) return '商品不存在'
-  const num = countOf(body.num)
+  const num = positiveWhole(body.num)
   if (num === null) return '数量不正确'
   return { form: 'direct', goodsId, num, goodsType }
 }

@@ -3,7 +3,7 @@
 import type { Coupon } from '../../../contract/records.ts'
 import { SHOP_ORDER_STATUS } from '../../../contract/status.ts'
 import type { Db } from '../../db/index.ts'
-import { idField } from '../../routes/fields.ts'
+import { idField, isAbsent } from '../../routes/fields.ts'
 import { chinaTimeText } from '../coupons/repository.ts'
 import type { PurchaseType } from '../ordering/selection.ts'
 
@@ -40,7 +40,7 @@ function couponFor(db: Db, userId: number, couponId: number, order: { orderType:
 
 /** The coupon the app sent as `yhq_id` (none when it sent none), or why it cannot be used. */
 export function chosenCoupon(db: Db, userId: number, yhqId: unknown, order: { orderType: PurchaseType; goodsTotal: number }, now: number): Coupon | null | string {
-  if (yhqId === undefined || yhqId === null || yhqId === '') return null
+  if (isAbsent(yhqId)) return null
   const couponId = idField({ yhqId }, 'yhqId')
   return couponId === null ? '优惠券不可用' : couponFor(db, userId, couponId, order, now)
 }
