@@ -69,7 +69,8 @@ async function openWithLines(page: Page, goods: number, type: number, lines: obj
 /** Opens order confirmation for one part bought now, with the address book read. */
 async function openPartNow(page: Page, number = 1): Promise<void> {
   await openApp(page, links.orderConfirm({ id: goodsId(PART, 3), number, attrObj: {}, price: '168.00', type: 3 }))
-  await visible(page).locator('.order-line').waitFor()
+  // The part's own line: an order confirmation opened before may still be on view for a moment.
+  await visible(page).locator('.order-line__name', { hasText: PART }).waitFor()
 }
 
 /** Leaves the app and comes back, as after verifying elsewhere: the screen on view is shown again. */
