@@ -6,6 +6,7 @@ import type { Address, AddressBody, LeaseOrderBody, LeaseStore, OrderPreview, Or
 import type { PayParams, StandinNotifyBody } from './payment.ts'
 import type {
   CartAnswer,
+  Company,
   Conf,
   ConfName,
   Coupon,
@@ -15,6 +16,7 @@ import type {
   IndexContent,
   LatestVersion,
   LoginAnswer,
+  RoleClaim,
   UploadAnswer,
   UserCounters,
   UserProfile,
@@ -89,6 +91,13 @@ export interface Endpoints {
   'index/my_coupon_list': { body: PageBody; answer: { list: Coupon[] } }
   /** Claims the coupon `id`, once per user, while it is handed out and not expired. */
   'index/save_coupon': { body: { id: Id }; answer: NoPayload }
+
+  /** Companies whose name holds `keyword` as plain text; `total` counts them all. */
+  'index/get_company': { body: { page: Id; keyword: string }; answer: { total: number; list: Company[] } }
+  'index/get_company_info': { body: { id: Id }; answer: { info: Company } }
+  'index/save_user_role': { body: RoleClaim; answer: NoPayload }
+  /** The phone-number login: the platform's login `code` and its consent record; an empty `token` means no login. */
+  'index/wxtel': { body: { code: string; iv: string; encryptedData: string }; answer: LoginAnswer }
 
   /** The detail reads, one per goods type; `is_sc` is the caller's mark, 0 when signed out. */
   'shop/get_goods_info': { body: { id: Id }; answer: GoodsDetailAnswer }

@@ -92,6 +92,32 @@ export interface LoginAnswer {
   token: string
 }
 
+/** A company a customer can bind: rows of "index/get_company", `info` of "index/get_company_info". */
+export interface Company {
+  id: number
+  name: string
+  /** Unified social credit code. */
+  code: string
+  /** Date of founding, shown as it comes. */
+  day_time: string
+  /** Name of the legal representative. */
+  uname: string
+  /** Greater than 0 when the company already has a verified legal person. */
+  is_comp: number
+}
+
+/** What the real-name form sends to claim a role: the card's two pictures, name and number. */
+export interface RoleClaim {
+  sfz_image1: string
+  sfz_image2: string
+  username: string
+  sfz: string
+  /** The claimed role: "1" individual, "2" legal person, "3" employee. */
+  role: string
+  /** The company, or 0 for an individual. */
+  id: number | string
+}
+
 /** Kind of catalogue item: 1 equipment for sale, 2 lease equipment, 3 a part. */
 export type GoodsType = 1 | 2 | 3
 

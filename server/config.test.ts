@@ -12,6 +12,7 @@ describe('loadConfig', () => {
       distDir: join(REPO_ROOT, 'dist'),
       tokenTtlDays: 30,
       payStandin: false,
+      phoneLoginStandin: false,
       logLevel: 'info',
     })
   })

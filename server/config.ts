@@ -20,6 +20,8 @@ export interface Config {
   tokenTtlDays: number
   /** Enables the stand-in payment provider's notification route. */
   payStandin: boolean
+  /** Test setting: the phone-number login accepts the app's stand-in consent record. */
+  phoneLoginStandin: boolean
   logLevel: LogLevel
 }
 
@@ -70,6 +72,7 @@ export function loadConfig(env: Env = process.env): Config {
     distDir: directory(env, 'DIST_DIR', 'dist/'),
     tokenTtlDays: wholeNumber(env, 'TOKEN_TTL_DAYS', 30, 1, 3650),
     payStandin: onOff(env, 'PAY_STANDIN', false),
+    phoneLoginStandin: onOff(env, 'PHONE_LOGIN_STANDIN', false),
     logLevel: logLevel(env),
   }
 }

@@ -10,6 +10,7 @@ import { uploadsModule } from './uploads/index.ts'
 import { favouritesModule } from './favourites/index.ts'
 import { cartModule } from './cart/index.ts'
 import { couponsModule } from './coupons/index.ts'
+import { identityModule } from './identity/index.ts'
 import { addressesModule } from './addresses/index.ts'
 import { storesModule } from './stores/index.ts'
 import { orderingModule } from './ordering/index.ts'
@@ -26,6 +27,7 @@ export const backendModules: readonly BackendModule[] = [
   favouritesModule,
   cartModule,
   couponsModule,
+  identityModule,
   addressesModule,
   storesModule,
   orderingModule,

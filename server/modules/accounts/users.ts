@@ -39,6 +39,11 @@ export function setRole(db: Db, mobile: string, role: Role): boolean {
   return db.prepare('UPDATE users SET role = ? WHERE mobile = ?').run(role, mobile).changes > 0
 }
 
+/** The role and company a verified claim gives the user (company 0 for an individual). */
+export function setVerifiedRole(db: Db, id: number, role: Role, cid: number): void {
+  db.prepare('UPDATE users SET role = ?, cid = ? WHERE id = ?').run(role, cid, id)
+}
+
 export function countFailuresSince(db: Db, mobile: string, since: number): number {
   const { failures } = db.prepare('SELECT COUNT(*) AS failures FROM login_failures WHERE mobile = ? AND failed_at > ?').get(mobile, since) as {
     failures: number

@@ -4,6 +4,7 @@
 import type { Banner, FilterOption, Goods, GoodsType } from '../../../contract/records.ts'
 import { PAGE_SIZE } from '../../../contract/rules.ts'
 import type { Db } from '../../db/index.ts'
+import { contains, containsPattern } from '../../db/contains.ts'
 
 /** The columns of a list card, as stored: picture paths of this backend, the category by name. */
 export interface CardRow {
@@ -34,11 +35,6 @@ export function listSpecials(db: Db, count: number, skip = 0): CardRow[] {
     .all(count, skip) as CardRow[]
 }
 
-/** A keyword as a LIKE pattern that matches it as plain text: "%", "_" and the escape itself lose their meaning. */
-function containsPattern(keyword: string): string {
-  return `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
-}
-
 /** A condition on the goods `g` of a list, with its parameters. */
 export interface GoodsCondition {
   sql: string
@@ -51,7 +47,7 @@ export function listGoods(db: Db, goodsType: GoodsType, page: number, keyword: s
   return db
     .prepare(
       `SELECT ${CARD_COLUMNS} FROM goods g ${CATEGORY_JOIN}
-       WHERE g.goods_type = ? AND g.name LIKE ? ESCAPE '\\'${narrowed}
+       WHERE g.goods_type = ? AND ${contains('g.name')}${narrowed}
        ORDER BY g.sales DESC, g.id LIMIT ? OFFSET ?`,
     )
     .all(goodsType, containsPattern(keyword), ...where.flatMap((condition) => condition.params), PAGE_SIZE, (page - 1) * PAGE_SIZE) as CardRow[]

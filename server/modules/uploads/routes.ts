@@ -4,6 +4,7 @@ import { MAX_UPLOAD_MB } from '../../../contract/rules.ts'
 import { fail, ok, uploadLoginRequired } from '../../envelope.ts'
 import type { RouteTable, SignedInContext } from '../../routes/actions.ts'
 import { detectImageType } from './imageType.ts'
+import { recordUpload, UPLOADS_PATH } from './owners.ts'
 import { storeUpload } from './storage.ts'
 
 export const uploadRoutes: RouteTable = {
@@ -12,7 +13,7 @@ export const uploadRoutes: RouteTable = {
 
 const NO_FILE = '请选择要上传的图片'
 
-async function upload({ request, services }: SignedInContext<'common/upload'>) {
+async function upload({ request, userId, services }: SignedInContext<'common/upload'>) {
   if (!request.isMultipart()) return fail(NO_FILE)
   const part: MultipartFile | undefined = await request.file()
   if (!part || part.fieldname !== 'file') return fail(NO_FILE)
@@ -27,6 +28,8 @@ async function upload({ request, services }: SignedInContext<'common/upload'>) {
 
   const type = detectImageType(bytes)
   if (!type) return fail('只能上传图片')
-  const url = `/uploads/${storeUpload(services.config.dataDir, bytes, type)}`
+  const name = storeUpload(services.config.dataDir, bytes, type)
+  recordUpload(services.db, name, userId, services.now())
+  const url = UPLOADS_PATH + name
   return ok({ fullurl: services.config.publicUrl + url, url })
 }

@@ -232,6 +232,17 @@ describe('the role check and the verification popup', () => {
     expect(home.popupOpen()).toBe(true)
   })
 
+  it('closes the popup at the next show once the user is verified', async () => {
+    signIn()
+    let role = 0
+    const home = await openHome({}, { 'user/get_user': () => ({ code: 1, data: { info: { id: 5, role } } }) })
+    expect(home.popupOpen()).toBe(true)
+    role = 1
+    await home.show()
+    await flushPromises()
+    expect(home.popupOpen()).toBe(false)
+  })
+
   it('sends nothing on show while signed out', async () => {
     const home = await openHome()
     await home.show()

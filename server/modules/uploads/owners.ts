@@ -1,0 +1,39 @@
+// Who uploaded which picture, so that a form can insist on the sender's own uploads (an identity
+// card picture must not be someone else's file, or any address at all).
+import type { Db } from '../../db/index.ts'
+import type { ModuleSchema } from '../module.ts'
+import { isStoredUploadName } from './storage.ts'
+
+export const UPLOADS_PATH = '/uploads/'
+
+export const uploadsSchema: ModuleSchema = {
+  ddl: `
+    CREATE TABLE IF NOT EXISTS uploads (
+      name TEXT PRIMARY KEY,
+      user_id INTEGER NOT NULL,
+      uploaded_at INTEGER NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS uploads_by_user ON uploads (user_id);`,
+  // The files stay: other records may still show them.
+  removeUserData(db, userId) {
+    db.prepare('DELETE FROM uploads WHERE user_id = ?').run(userId)
+  },
+}
+
+export function recordUpload(db: Db, name: string, userId: number, now: number): void {
+  db.prepare('INSERT INTO uploads (name, user_id, uploaded_at) VALUES (?, ?, ?)').run(name, userId, now)
+}
+
+/** The stored name an address of this backend points to (`fullurl` as the upload answered it), or null. */
+function uploadNameOf(address: string, publicUrl: string): string | null {
+  const prefix = publicUrl + UPLOADS_PATH
+  if (!address.startsWith(prefix)) return null
+  const name = address.slice(prefix.length)
+  return isStoredUploadName(name) ? name : null
+}
+
+/** True when the address is a picture this user uploaded. */
+export function isOwnUpload(db: Db, userId: number, address: string, publicUrl: string): boolean {
+  const name = uploadNameOf(address, publicUrl)
+  return name !== null && db.prepare('SELECT 1 FROM uploads WHERE name = ? AND user_id = ?').get(name, userId) !== undefined
+}
