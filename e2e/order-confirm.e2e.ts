@@ -69,7 +69,6 @@ async function openWithLines(page: Page, goods: number, type: number, lines: obj
 /** Opens order confirmation for one part bought now, with the address book read. */
 async function openPartNow(page: Page, number = 1): Promise<void> {
   await openApp(page, links.orderConfirm({ id: goodsId(PART, 3), number, attrObj: {}, price: '168.00', type: 3 }))
-  // The part's own line: an order confirmation opened before may still be on view for a moment.
   await visible(page).locator('.order-line__name', { hasText: PART }).waitFor()
 }
 
@@ -244,9 +243,11 @@ describe('the checks before placing', () => {
     await submit(page)
     await expectToast(page, '请选择取车时间')
 
-    await openPartNow(page)
-    await submit(page)
-    await expectToast(page, '请选择收货地址')
+    const purchase = await newPhonePage()
+    await signIn(purchase, user.token)
+    await openPartNow(purchase)
+    await submit(purchase)
+    await expectToast(purchase, '请选择收货地址')
     expect(leaseOrders(user)).toEqual([])
     expect(shopOrders(user)).toEqual([])
   })
