@@ -2,7 +2,8 @@
 // app's `post` and the backend's action registrars are both typed from this map, so an endpoint is
 // added here and in its module's registration, and a field renamed on one side fails the other.
 // The types say what the backend sends; the app still reads answers by its loose rules.
-import type { StandinNotifyBody } from './payment.ts'
+import type { Address, AddressBody, LeaseOrderBody, LeaseStore, OrderPreview, OrderSelection, ShopOrderBody } from './ordering.ts'
+import type { PayParams, StandinNotifyBody } from './payment.ts'
 import type {
   CartAnswer,
   Company,
@@ -130,6 +131,25 @@ export interface Endpoints {
   'common/upload': { body: { file: Blob }; answer: UploadAnswer }
 
   'pay/standin_notify': { body: StandinNotifyBody; answer: NoPayload }
+
+  /** The caller's addresses, default first: one page with `page`, every address without it. */
+  'user/get_my_address': { body: PageBody; answer: { list: Address[] } }
+  'user/get_address_info': { body: { id: Id }; answer: { info: Address } }
+  /** Saves a new address, or the address `id`; a new default takes the mark from the old one. */
+  'user/edit_address_info': { body: AddressBody; answer: NoPayload }
+  'user/del_address': { body: { id: Id }; answer: NoPayload }
+
+  'lease/get_stores': { body: PageBody; answer: { list: LeaseStore[] } }
+
+  /** Read-only previews priced from the catalogue: purchases and the lease cart, and lease items. */
+  'shop/get_order_info': { body: OrderSelection; answer: OrderPreview }
+  'lease/get_order_info': { body: OrderSelection; answer: OrderPreview }
+  /** Places a purchase order, waiting for payment. */
+  'shop/add_order': { body: ShopOrderBody; answer: { oid: number } }
+  /** Places a lease order, waiting for the office's confirmation. */
+  'lease/add_order': { body: LeaseOrderBody; answer: { oid: number } }
+  /** Starts the payment of an unpaid purchase order. */
+  'shop/order_pay': { body: { oid: Id; client: string }; answer: PayParams }
 }
 
 export type EndpointPath = keyof Endpoints

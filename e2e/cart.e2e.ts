@@ -133,11 +133,15 @@ describe('cart of a new user, filled from the details', () => {
     const held = await backendCart(user.token, 2)
     const liftRow = held.items.find((row: any) => row.goods_id === lift)
     const scaffoldRow = held.items.find((row: any) => row.goods_id === scaffold)
-    expect(edits).toEqual([
-      { id: liftRow.cart_ids[0], num: 4 },
-      { id: scaffoldRow.specs[0].cart_id, num: 3 },
-      { id: scaffoldRow.specs[1].cart_id, num: 2 },
-    ])
+    // one edit per line with its final value; each line keeps its own delay, so lines may arrive in any order
+    const byId = (list: any[]) => [...list].sort((a, b) => Number(a.id) - Number(b.id))
+    expect(byId(edits)).toEqual(
+      byId([
+        { id: liftRow.cart_ids[0], num: 4 },
+        { id: scaffoldRow.specs[0].cart_id, num: 3 },
+        { id: scaffoldRow.specs[1].cart_id, num: 2 },
+      ]),
+    )
     await page.waitForTimeout(600) // nothing more follows
     expect(edits).toHaveLength(3)
     const quantities = async () => {

@@ -11,6 +11,11 @@ import { favouritesModule } from './favourites/index.ts'
 import { cartModule } from './cart/index.ts'
 import { couponsModule } from './coupons/index.ts'
 import { identityModule } from './identity/index.ts'
+import { addressesModule } from './addresses/index.ts'
+import { storesModule } from './stores/index.ts'
+import { orderingModule } from './ordering/index.ts'
+import { shopOrdersModule } from './shopOrders/index.ts'
+import { leaseOrdersModule } from './leaseOrders/index.ts'
 
 export const backendModules: readonly BackendModule[] = [
   settingsModule,
@@ -23,4 +28,9 @@ export const backendModules: readonly BackendModule[] = [
   cartModule,
   couponsModule,
   identityModule,
+  addressesModule,
+  storesModule,
+  orderingModule,
+  shopOrdersModule,
+  leaseOrdersModule,
 ]

@@ -104,7 +104,7 @@ function editShopCart({ body, userId, services: { db } }: SignedInContext<'shop/
 }
 
 /** `ids`: entry ids joined by ","; a single id may come as a number. Null unless every one is an id. */
-function entryIds(value: unknown): number[] | null {
+export function entryIds(value: unknown): number[] | null {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : ''
   const ids = text.split(',').map(positiveWhole)
   return ids.every((id) => id !== null) ? [...new Set(ids as number[])] : null

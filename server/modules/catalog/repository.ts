@@ -64,11 +64,12 @@ export function hasOption(db: Db, table: OptionTable, id: number): boolean {
   return prepared(db, `SELECT 1 FROM ${table} WHERE id = ?`).get(id) !== undefined
 }
 
-/** What the cart and favourites need to know of an item; amounts are the catalogue's. */
-export type GoodsFacts = Pick<Goods, 'id' | 'name' | 'f_image' | 'price' | 'y_price' | 'pattern' | 'stock' | 'switch'> & { goods_type: GoodsType }
+/** What the cart, favourites and orders need to know of an item; amounts are the catalogue's. */
+export type GoodsFacts = Pick<Goods, 'id' | 'name' | 'f_image' | 'price' | 'y_price' | 'way' | 'pattern' | 'stock' | 'switch'> & { goods_type: GoodsType }
 
 export function findGoods(db: Db, id: number): GoodsFacts | undefined {
-  return prepared(db, 'SELECT id, goods_type, name, f_image, price, y_price, pattern, stock, switch FROM goods WHERE id = ?').get(id) as GoodsFacts | undefined
+  return prepared(db, 'SELECT id, goods_type, name, f_image, price, y_price, way, pattern, stock, switch FROM goods WHERE id = ?').get(id) as
+    GoodsFacts | undefined
 }
 
 /**
