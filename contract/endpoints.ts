@@ -3,6 +3,7 @@
 // added here and in its module's registration, and a field renamed on one side fails the other.
 // The types say what the backend sends; the app still reads answers by its loose rules.
 import type { StandinNotifyBody } from './payment.ts'
+import type { OrderIdBody, ShopOrder, ShopOrderPageBody } from './shopOrders.ts'
 import type { Conf, ConfName, IndexContent, GoodsPage, LatestVersion, LoginAnswer, UploadAnswer, UserCounters, UserProfile } from './records.ts'
 
 /** The payload of an answer that carries nothing but its success. */
@@ -28,6 +29,15 @@ export interface Endpoints {
   /** Only the nickname and the avatar change; an empty avatar shows the default picture. */
   'user/save_user_info': { body: { nickname: string; avatar: string }; answer: NoPayload }
   'user/delete_account': { body: NoPayload; answer: NoPayload }
+
+  'user/my_shop_order': { body: ShopOrderPageBody; answer: { list: ShopOrder[] } }
+  'user/shop_order_info': { body: OrderIdBody; answer: { info: ShopOrder } }
+  /** Cancels an order to pay; a coupon it used can be used again. */
+  'user/out_shop_order': { body: OrderIdBody; answer: NoPayload }
+  /** Confirms the receipt of a shipped order. */
+  'user/expr_order': { body: OrderIdBody; answer: NoPayload }
+  /** Asks for after-sales on an order waiting for shipping. */
+  'user/after_order': { body: OrderIdBody & { describe: string }; answer: NoPayload }
 
   /** A multipart upload with the single file field "file". */
   'common/upload': { body: { file: Blob }; answer: UploadAnswer }
