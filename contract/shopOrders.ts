@@ -44,10 +44,6 @@ export interface ShopOrder {
   after_images: string
 }
 
-/** The purchase order list's kinds, sent as `order_type`: 1 machines, 2 parts. */
-export const SHOP_ORDER_KIND = { machines: 1, parts: 2 } as const
-export type ShopOrderKind = (typeof SHOP_ORDER_KIND)[keyof typeof SHOP_ORDER_KIND]
-
 /** An order action's body: the order's id as a number or its text. */
 export interface OrderIdBody {
   oid: number | string
