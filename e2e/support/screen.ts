@@ -17,10 +17,11 @@ export function texts(page: Page, selector: string): Promise<string[]> {
   return visible(page).locator(selector).allInnerTexts()
 }
 
-/** The screen of `route` ("pages/my/my") is on view, at that address. */
+/** The screen of `route` ("pages/my/my") is on view, alone, at that address. */
 export async function expectScreen(page: Page, route: string): Promise<void> {
   await page.locator(`.shell-page[data-route="${route}"]:visible`).waitFor()
-  expect(await page.evaluate(() => decodeURIComponent(location.hash))).toMatch(new RegExp(`^#/${route}(\\?|$)`))
+  await expect.poll(() => page.evaluate(() => decodeURIComponent(location.hash))).toMatch(new RegExp(`^#/${route}(\\?|$)`))
+  await expect(visible(page).count()).resolves.toBe(1)
 }
 
 export async function expectToast(page: Page, text: string): Promise<void> {
