@@ -1,6 +1,6 @@
 export { backendUrl, consoleErrors, newPhonePage, openApp, screenshot } from './phone'
 export { interceptBackend, sentTo, type BackendCall } from './intercept'
 export { runOperator } from './operator'
-export { answerModal, expectScreen, expectToast, fillLogin, modalParts, screenshotScreen, tap, texts, visible } from './screen'
+export { answerModal, expectAskedToOpen, expectScreen, expectToast, fillLogin, modalParts, screenshotScreen, tap, texts, visible } from './screen'
 export { api, newMobile, newUser, signIn, verifyUser, type TestUser } from './users'
 export { links, routeOf } from './routes'

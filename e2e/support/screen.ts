@@ -2,7 +2,7 @@
 // and check which screen is open.
 import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
-import { screenshot } from './phone'
+import { consoleErrors, screenshot } from './phone'
 
 /** The screen on view (the shell keeps the screens under it in the page, hidden). */
 export const visible = (page: Page): Locator => page.locator('.shell-page:visible')
@@ -57,4 +57,18 @@ export async function fillLogin(page: Page, user: { mobile: string; password: st
 export async function screenshotScreen(page: Page, name: string): Promise<void> {
   await page.locator('.shell-toast').waitFor({ state: 'detached' })
   await screenshot(page, name)
+}
+
+/**
+ * The shell was asked to open `url`: that screen is on view at that address or, while that screen
+ * is not built yet, the shell says so (it names the route only; the screen test checks the query).
+ */
+export async function expectAskedToOpen(page: Page, operation: 'reLaunch' | 'navigateTo', url: string, errorsBefore: number): Promise<void> {
+  const route = url.slice(1).split('?')[0]
+  await expect
+    .poll(async () => {
+      const address = decodeURIComponent(await page.evaluate(() => location.hash))
+      return address === `#${url}` || consoleErrors(page).slice(errorsBefore).includes(`${operation}:fail page "${route}" is not found`)
+    })
+    .toBe(true)
 }

@@ -67,10 +67,13 @@ describe('appWeixinPay', () => {
 })
 
 const PayScreen = definePage({
-  data: () => ({ popupObj: { showPopup: true, payPopup: true }, continued: 0 }),
+  data: () => ({ popupObj: { showPopup: true, payPopup: true }, continued: 0, outcomes: [] as string[] }),
   methods: {
     pay(oid: unknown) {
-      return runPayFlow(this, 'shop/order_pay', oid, () => this.continued++)
+      return runPayFlow(this, 'shop/order_pay', oid, (outcome) => {
+        this.continued++
+        this.outcomes.push(outcome)
+      })
     },
   },
   template: '<div />',
@@ -98,9 +101,10 @@ describe('the pay flow', () => {
     modalButton('confirm')!.click()
     await flow
     expect(vm.continued).toBe(1)
+    expect(vm.outcomes).toEqual(['success'])
   })
 
-  it('a cancelled payment shows "支付失败" and then runs the same continuation', async () => {
+  it('a cancelled payment shows "支付失败" and then runs the same continuation, told it failed', async () => {
     fakeBackend(() => ({ code: 1, data: { orderInfo: 'order-7' } }))
     provider(false)
     const { vm } = await mountPage(PayScreen)
@@ -110,6 +114,7 @@ describe('the pay flow', () => {
     modalButton('confirm')!.click()
     await flow
     expect(vm.continued).toBe(1)
+    expect(vm.outcomes).toEqual(['fail'])
   })
 
   it.each([
