@@ -1,6 +1,7 @@
 // Purchase orders in Chromium against the reference backend, as a new customer meets them: the
 // counters and badges, cancelling, shipping and receipt, after-sales with the office's progress, and
-// paying from the list. Orders are placed through the backend's API, as order confirmation does.
+// paying from the list. The first test places its orders through order confirmation; the others
+// place theirs through the backend's API, as that screen does.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import {
@@ -44,9 +45,13 @@ async function customer(): Promise<Customer> {
   return { ...user, addressId: data.list[0].id }
 }
 
-/** Places a purchase of the first special (a machine) or of the first part; yields its id. */
+/** The first special (a machine for sale) or the first part of the demo catalogue. */
+const catalogueItem = async (kind: 'machine' | 'part') =>
+  kind === 'machine' ? (await api('index/get_index')).data.g_list[0] : (await api('index/get_parts', { page: 1 })).data.list[0]
+
+/** Places a purchase of the item as order confirmation does; yields its id. */
 async function place(who: Customer, kind: 'machine' | 'part', fields: Record<string, unknown> = {}): Promise<number> {
-  const goods = kind === 'machine' ? (await api('index/get_index')).data.g_list[0] : (await api('index/get_parts', { page: 1 })).data.list[0]
+  const goods = await catalogueItem(kind)
   const body = { way: 2, addr_id: who.addressId, id: goods.id, num: 1, price: String(goods.price), remark: '', order_type: kind === 'machine' ? 1 : 2, ...fields }
   const answer = await api('shop/add_order', body, who.token)
   expect(answer.data?.oid, JSON.stringify(answer)).toBeGreaterThan(0)
@@ -80,55 +85,68 @@ const tabTexts = (page: Page, row: 'kinds' | 'statuses') => texts(page, `.order-
 const detailRow = (page: Page, label: string) => visible(page).locator('.row', { has: page.locator('.row__label', { hasText: new RegExp(`^${label}$`) }) }).locator('.row__value')
 
 describe('purchase orders of a new customer', () => {
-  it('shows the orders on the my screen counters and on both rows of list badges', async () => {
+  it('places through order confirmation: counters and badges show the orders; the unpaid one cancelled gives its coupon back', async () => {
     const who = await customer()
-    await payByApi(who, await place(who, 'machine'))
-    await payByApi(who, await place(who, 'machine'))
-    await place(who, 'machine')
-    await place(who, 'part')
+    const coupon = (await api('index/coupon_list', { page: 1 }, who.token)).data.list.find((c: { name: string }) => c.name === '新人专享券')
+    await api('index/save_coupon', { id: coupon.id }, who.token)
+    const machine = await catalogueItem('machine')
+    const part = await catalogueItem('part')
+    const confirmPart = links.orderConfirm({ id: part.id, number: 1, attrObj: {}, price: String(part.price), type: 3 })
 
-    const page = await openAs(who, links.my())
+    // The machine, paid: order confirmation lands on the list at "待发货".
+    const page = await openAs(who, links.orderConfirm({ id: machine.id, number: 1, attrObj: {}, price: String(machine.price), type: 1 }))
+    await visible(page).getByText('世纪大道100号').waitFor()
+    await tap(page, '.bar__submit')
+    await page.locator('.payment-sheet__button--pay').click()
+    await answerModal(page, 'confirm')
+    await expectScreen(page, LIST)
+    expect(await visible(page).locator('.order-list__statuses .van-tab--active').innerText()).toMatch(/^待发货/)
+
+    // The part with the coupon, its payment cancelled: it waits to be paid.
+    await openApp(page, confirmPart)
+    await visible(page).getByText('世纪大道100号').waitFor()
+    await expect.poll(() => visible(page).locator('.price-row__coupon').innerText()).toBe('1张可用')
+    await tap(page, '.price-row--coupon')
+    await page.locator('.coupon-card', { hasText: '新人专享券' }).click()
+    await page.locator('.coupon-sheet__close').click()
+    await tap(page, '.bar__submit')
+    await page.locator('.payment-sheet__button--cancel').click()
+    expect(await modalParts(page)).toEqual({ title: '支付失败', buttons: ['我知道了'] })
+    await answerModal(page, 'confirm')
+    const couponsFree = async () => (await api('shop/get_order_info', { id: part.id, num: 1, order_type: 2 }, who.token)).data.yhq.length
+    expect(await couponsFree()).toBe(0)
+
+    await openApp(page, links.my())
     const badge = (label: string) => visible(page).locator('.entry', { hasText: label }).locator('.van-badge')
-    await expect.poll(() => badge('待支付').textContent()).toBe('1')
-    expect(await badge('待发货').textContent()).toBe('2')
-    expect(await badge('待收货').count()).toBe(0)
+    await expect.poll(() => badge('待发货').textContent()).toBe('1')
+    expect(await badge('待支付').count()).toBe(0)
 
     await visible(page).locator('.entry', { hasText: '待发货' }).click()
     await expectScreen(page, LIST)
-    await expect.poll(() => tabTexts(page, 'kinds')).toEqual(['购车订单\n3', '零配件订单\n1'])
-    expect(await tabTexts(page, 'statuses')).toEqual(['全部', '待支付\n1', '待发货\n2', '待收货', '已完成', '售后中', '已取消'])
-    expect(await visible(page).locator('.order-list__statuses .van-tab--active').innerText()).toMatch(/^待发货/)
-    expect(await visible(page).locator('.order-card').count()).toBe(2)
+    await expect.poll(() => tabTexts(page, 'kinds')).toEqual(['购车订单\n1', '零配件订单\n1'])
+    expect(await tabTexts(page, 'statuses')).toEqual(['全部', '待支付', '待发货\n1', '待收货', '已完成', '售后中', '已取消'])
+    expect(await visible(page).locator('.order-card').count()).toBe(1)
     await screenshotScreen(page, 'shop-orders-list')
 
     await chooseTab(page, 'kinds', '零配件订单')
     await expect.poll(() => tabTexts(page, 'statuses')).toEqual(['全部', '待支付\n1', '待发货', '待收货', '已完成', '售后中', '已取消'])
-    expect(await visible(page).locator('.order-card').count()).toBe(0)
-    expect(consoleErrors(page), consoleErrors(page).join('\n')).toEqual([])
-  })
-
-  it('cancels the unpaid part order: it moves to "已取消" and its coupon can be used again', async () => {
-    const who = await customer()
-    const coupon = (await api('index/coupon_list', { page: 1 }, who.token)).data.list.find((c: { name: string }) => c.name === '新人专享券')
-    await api('index/save_coupon', { id: coupon.id }, who.token)
-    const oid = await place(who, 'part', { yhq_id: coupon.id })
-    const sn = await orderSn(who, oid)
-    const usable = async () => (await api('shop/get_order_info', { id: (await api('index/get_parts', { page: 1 })).data.list[0].id, num: 1, order_type: 2 }, who.token)).data.yhq
-    expect(await usable()).toEqual([])
-
-    const page = await openAs(who, links.orderList(1))
-    await chooseTab(page, 'kinds', '零配件订单')
-    await card(page, sn).waitFor()
-    await card(page, sn).locator('.order-card__button', { hasText: '取消订单' }).click()
+    await chooseTab(page, 'statuses', '待支付')
+    const unpaid = visible(page).locator('.order-card')
+    await expect.poll(() => unpaid.locator('.order-card__sum').innerText()).toMatch(new RegExp(`^共1件商品\\s*￥${Number(part.price) - coupon.price}\\.00$`))
+    await unpaid.locator('.order-card__button', { hasText: '取消订单' }).click()
     expect(await modalParts(page)).toEqual({ title: '是否取消订单？', buttons: ['取消操作', '确认取消'] })
     await answerModal(page, 'confirm')
-    await card(page, sn).waitFor({ state: 'detached' })
+    await expect.poll(() => unpaid.count()).toBe(0)
+    await expect.poll(() => tabTexts(page, 'kinds')).toEqual(['购车订单\n1', '零配件订单'])
 
     await chooseTab(page, 'statuses', '已取消')
-    await expect.poll(() => card(page, sn).locator('.order-card__status').innerText()).toBe('已取消')
-    expect(await card(page, sn).locator('.order-card__button').allInnerTexts()).toEqual(['联系客服'])
-    expect((await usable()).map((c: { id: number }) => c.id)).toEqual([coupon.id])
-    expect(consoleErrors(page)).toEqual([])
+    await expect.poll(() => unpaid.locator('.order-card__status').innerText()).toBe('已取消')
+    expect(await unpaid.locator('.order-card__button').allInnerTexts()).toEqual(['联系客服'])
+
+    // The coupon is the customer's to use again.
+    await openApp(page, confirmPart)
+    await expect.poll(() => visible(page).locator('.price-row__coupon').innerText()).toBe('1张可用')
+    expect(consoleErrors(page), consoleErrors(page).join('\n')).toEqual([])
   })
 
   it('follows a shipped order: logistics in the detail, the tracking number copied, "确认收货" completes it', async () => {
@@ -147,7 +165,8 @@ describe('purchase orders of a new customer', () => {
     expect(await detailRow(page, '物流公司').innerText()).toBe('顺丰速运')
     expect(await visible(page).locator('.remark').innerText()).toBe('工作日送货')
     expect(await texts(page, '.order-detail__button')).toEqual(['联系客服', '确认收货'])
-    await visible(page).locator('.logistics').scrollIntoViewIfNeeded()
+    // To the end, where the last section stays above the bottom bar.
+    await page.evaluate(() => document.scrollingElement?.scrollTo(0, document.scrollingElement.scrollHeight))
     await screenshotScreen(page, 'shop-orders-shipped-detail')
 
     await detailRow(page, '快递单号').locator('.copy').click()
@@ -185,6 +204,7 @@ describe('purchase orders of a new customer', () => {
     await page.keyboard.type('再')
     expect(await area.inputValue()).toBe('坏'.repeat(300))
     expect(await visible(page).locator('.van-field__word-limit').innerText()).toBe('300/300')
+    await screenshotScreen(page, 'shop-orders-after-sales')
     await tap(page, '.submit')
     expect(await modalParts(page)).toEqual({ title: '提交成功', buttons: ['确定'] })
     await answerModal(page, 'confirm')
