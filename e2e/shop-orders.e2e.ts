@@ -133,7 +133,7 @@ describe('purchase orders of a new customer', () => {
     await chooseTab(page, 'statuses', '待支付')
     const unpaid = visible(page).locator('.order-card')
     await expect.poll(() => unpaid.locator('.order-card__sum').innerText()).toMatch(new RegExp(`^共1件商品\\s*￥${Number(part.price) - coupon.price}\\.00$`))
-    await unpaid.locator('.order-card__button', { hasText: '取消订单' }).click()
+    await unpaid.locator('.order-actions__button', { hasText: '取消订单' }).click()
     expect(await modalParts(page)).toEqual({ title: '是否取消订单？', buttons: ['取消操作', '确认取消'] })
     await answerModal(page, 'confirm')
     await expect.poll(() => unpaid.count()).toBe(0)
@@ -141,7 +141,7 @@ describe('purchase orders of a new customer', () => {
 
     await chooseTab(page, 'statuses', '已取消')
     await expect.poll(() => unpaid.locator('.order-card__status').innerText()).toBe('已取消')
-    expect(await unpaid.locator('.order-card__button').allInnerTexts()).toEqual(['联系客服'])
+    expect(await unpaid.locator('.order-actions__button').allInnerTexts()).toEqual(['联系客服'])
 
     // The coupon is the customer's to use again.
     await openApp(page, confirmPart)
@@ -164,7 +164,7 @@ describe('purchase orders of a new customer', () => {
     expect(await visible(page).locator('.order-detail__banner').innerText()).toBe('待收货\n订单将在7天后自动收货')
     expect(await detailRow(page, '物流公司').innerText()).toBe('顺丰速运')
     expect(await visible(page).locator('.remark').innerText()).toBe('工作日送货')
-    expect(await texts(page, '.order-detail__button')).toEqual(['联系客服', '确认收货'])
+    expect(await texts(page, '.order-actions__button')).toEqual(['联系客服', '确认收货'])
     // To the end, where the last section stays above the bottom bar.
     await page.evaluate(() => document.scrollingElement?.scrollTo(0, document.scrollingElement.scrollHeight))
     await screenshotScreen(page, 'shop-orders-shipped-detail')
@@ -173,11 +173,11 @@ describe('purchase orders of a new customer', () => {
     await expectToast(page, '复制成功！')
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('SF1234567890')
 
-    await tap(page, '.order-detail__button', '确认收货')
+    await tap(page, '.order-actions__button', '确认收货')
     expect(await modalParts(page)).toEqual({ title: '是否确认收货？', buttons: ['取消操作', '确认收货'] })
     await answerModal(page, 'confirm')
     await expect.poll(() => visible(page).locator('.order-detail__status').innerText()).toBe('已完成')
-    expect(await texts(page, '.order-detail__button')).toEqual(['联系客服'])
+    expect(await texts(page, '.order-actions__button')).toEqual(['联系客服'])
 
     await page.goBack()
     await expectScreen(page, LIST)
@@ -194,7 +194,7 @@ describe('purchase orders of a new customer', () => {
     const sn = await orderSn(who, oid)
 
     const page = await openAs(who, links.orderList(2))
-    await card(page, sn).locator('.order-card__button', { hasText: '申请售后' }).click()
+    await card(page, sn).locator('.order-actions__button', { hasText: '申请售后' }).click()
     await expectScreen(page, AFTER_SALES)
     await expect.poll(() => visible(page).locator('.phone__value').innerText()).toBe(who.mobile)
     const area = visible(page).locator('textarea')
@@ -238,7 +238,7 @@ describe('purchase orders of a new customer', () => {
     const oid = await place(who, 'machine')
     const sn = await orderSn(who, oid)
     const page = await openAs(who, links.orderList(1))
-    await card(page, sn).locator('.order-card__button', { hasText: '立即支付' }).click()
+    await card(page, sn).locator('.order-actions__button', { hasText: '立即支付' }).click()
     await page.locator('.payment-sheet__button--pay').click()
     expect(await modalParts(page)).toEqual({ title: '支付成功', buttons: ['我知道了'] })
     await answerModal(page, 'confirm')
@@ -262,7 +262,7 @@ describe('purchase orders with made-up answers', () => {
     await signIn(page, who.token)
     await openApp(page, links.orderList(1))
     await chooseTab(page, 'kinds', '零配件订单')
-    await card(page, sn).locator('.order-card__button', { hasText: '取消订单' }).click()
+    await card(page, sn).locator('.order-actions__button', { hasText: '取消订单' }).click()
     await answerModal(page, 'confirm')
     await expectToast(page, '订单状态已变更')
     expect(await page.locator('.shell-loading').count()).toBe(0)
@@ -303,6 +303,6 @@ describe('purchase orders with made-up answers', () => {
     expect(await texts(page, '.block__title')).toEqual(['商品详情', '价格明细', '备注', '订单信息'])
     expect(await visible(page).locator('.remark').innerText()).toBe('无')
     expect(await detailRow(page, '付款时间').count()).toBe(0)
-    expect(await texts(page, '.order-detail__button')).toEqual(['申请售后', '联系客服'])
+    expect(await texts(page, '.order-actions__button')).toEqual(['申请售后', '联系客服'])
   })
 })

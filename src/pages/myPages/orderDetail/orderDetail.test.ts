@@ -38,7 +38,7 @@ async function openDetail(order: Partial<ShopOrder> | (() => unknown), other?: A
 
 const titles = (wrapper: VueWrapper) => texts(wrapper, '.block__title')
 const row = (wrapper: VueWrapper, label: string) => wrapper.findAll('.row').find((r) => r.find('.row__label').text() === label)?.find('.row__value').text()
-const bar = (wrapper: VueWrapper) => texts(wrapper, '.order-detail__button')
+const bar = (wrapper: VueWrapper) => texts(wrapper, '.order-actions__button')
 
 /** 2026-01-05 10:00:00 on this machine's clock, as the backend sends it: seconds and milliseconds. */
 const AT_MS = new Date(2026, 0, 5, 10, 0, 0).getTime()
@@ -135,8 +135,8 @@ describe('purchase order detail', () => {
 
   it('"申请售后" opens the after-sales screen of this order; "联系客服" the service popup', async () => {
     const { wrapper, vm } = await openDetail({ status: 2 })
-    await tap(wrapper, '.order-detail__button', '申请售后')
-    await tap(wrapper, '.order-detail__button', '联系客服')
+    await tap(wrapper, '.order-actions__button', '申请售后')
+    await tap(wrapper, '.order-actions__button', '联系客服')
     expect(routesOpened(navigateTo)).toEqual(['/pages/myPages/shouhou/shouhou?id=7'])
     expect(vm.kePopup).toBe(true)
   })
@@ -155,7 +155,7 @@ describe('moves from the detail', () => {
         return ok({})
       },
     )
-    await tap(wrapper, '.order-detail__button', button)
+    await tap(wrapper, '.order-actions__button', button)
     expect(modal().buttons).toEqual(['取消操作', confirmText])
     await answerModal('confirm')
     expect(sent().slice(1)).toEqual([
@@ -172,7 +172,7 @@ describe('moves from the detail', () => {
       () => ok({ info: shopOrder({ status: ++reads > 1 ? 4 : 3 }) }),
       () => ok({ state: 0, mes: '订单状态已变更' }),
     )
-    await tap(wrapper, '.order-detail__button', '确认收货')
+    await tap(wrapper, '.order-actions__button', '确认收货')
     await answerModal('confirm')
     expect(feedbackState.toast?.title).toBe('订单状态已变更')
     expect(feedbackState.loading).toBeNull()
@@ -184,8 +184,8 @@ describe('moves from the detail', () => {
     const requestPayment = vi.fn(async () => true)
     paymentProvider.use({ requestPayment })
     const { wrapper, sent } = await openDetail({ status: 1 }, () => ok({ orderInfo: 'order-7' }))
-    await tap(wrapper, '.order-detail__button', '立即支付')
-    await tap(wrapper, '.order-detail__button', '立即支付')
+    await tap(wrapper, '.order-actions__button', '立即支付')
+    await tap(wrapper, '.order-actions__button', '立即支付')
     expect(modal()).toEqual({ title: '支付成功', content: null, buttons: ['我知道了'] })
     await answerModal('confirm')
     expect(sent()).toEqual([

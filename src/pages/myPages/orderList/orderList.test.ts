@@ -43,10 +43,10 @@ const sent = (fake: ReturnType<typeof fakeBackend>, path?: string) =>
 /** Tab titles with their badges as the strip shows them ("待支付1"). */
 const tabRow = (wrapper: VueWrapper, row: 'kinds' | 'statuses') => texts(wrapper, `.order-list__${row} .van-tab`)
 const activeTab = (wrapper: VueWrapper, row: 'kinds' | 'statuses') => wrapper.find(`.order-list__${row} .van-tab--active`).text()
-const cardButtons = (wrapper: VueWrapper) => wrapper.findAll('.order-card').map((card) => texts(card as never, '.order-card__button'))
+const cardButtons = (wrapper: VueWrapper) => wrapper.findAll('.order-card').map((card) => texts(card as never, '.order-actions__button'))
 
 async function tapButton(wrapper: VueWrapper, text: string) {
-  const button = wrapper.findAll('.order-card__button').find((b) => b.text() === text)
+  const button = wrapper.findAll('.order-actions__button').find((b) => b.text() === text)
   expect(button, text).toBeDefined()
   await button!.trigger('click')
   await flushPromises()
@@ -123,7 +123,7 @@ describe('purchase order list', () => {
     backend({ rows: [1, 2, 3, 4, 5, 6].map((status) => shopOrder({ id: status, status })) })
     const { wrapper } = await openList()
     expect(cardButtons(wrapper)).toEqual([['取消订单', '立即支付', '联系客服'], ['申请售后', '联系客服'], ['联系客服', '确认收货'], ['联系客服'], ['联系客服'], ['联系客服']])
-    expect(wrapper.findAll('.order-card__button.btn-primary').map((b) => b.text())).toEqual(['立即支付', '确认收货'])
+    expect(wrapper.findAll('.order-actions__button.btn-primary').map((b) => b.text())).toEqual(['立即支付', '确认收货'])
   })
 
   it('opens the detail on a card, the after-sales screen on "申请售后", the service popup on "联系客服", and no detail from a button', async () => {
