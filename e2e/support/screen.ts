@@ -28,12 +28,13 @@ export async function expectToast(page: Page, text: string): Promise<void> {
   await page.locator('.shell-toast__text').filter({ hasText: new RegExp(`^${text}$`) }).waitFor()
 }
 
-/** The modal on view: its title, its content when it has one, and its buttons' labels. */
+/** The modal on view: its title and its content when it has them, and its buttons' labels. */
 export async function modalParts(page: Page): Promise<{ title?: string; content?: string; buttons: string[] }> {
   await page.locator('.shell-modal').waitFor()
+  const title = page.locator('.shell-modal__title')
   const content = page.locator('.shell-modal__content')
   return {
-    title: (await page.locator('.shell-modal__title').textContent())?.trim(),
+    title: (await title.count()) ? (await title.textContent())?.trim() : undefined,
     content: (await content.count()) ? (await content.textContent())?.trim() : undefined,
     buttons: (await page.locator('.shell-modal__button').allTextContents()).map((text) => text.trim()),
   }
@@ -63,7 +64,7 @@ export async function screenshotScreen(page: Page, name: string): Promise<void> 
  * The shell was asked to open `url`: that screen is on view at that address or, while that screen
  * is not built yet, the shell says so (it names the route only; the screen test checks the query).
  */
-export async function expectAskedToOpen(page: Page, operation: 'reLaunch' | 'navigateTo', url: string, errorsBefore: number): Promise<void> {
+export async function expectAskedToOpen(page: Page, operation: 'reLaunch' | 'navigateTo' | 'redirectTo', url: string, errorsBefore: number): Promise<void> {
   const route = url.slice(1).split('?')[0]
   await expect
     .poll(async () => {
