@@ -4,6 +4,7 @@
 // The types say what the backend sends; the app still reads answers by its loose rules.
 import type { Address, AddressBody, LeaseOrderBody, LeaseStore, OrderPreview, OrderSelection, ShopOrderBody } from './ordering.ts'
 import type { PayParams, StandinNotifyBody } from './payment.ts'
+import type { OrderIdBody, ShopOrder, ShopOrderPageBody } from './shopOrders.ts'
 import type {
   CartAnswer,
   Company,
@@ -126,6 +127,15 @@ export interface Endpoints {
   /** Only the nickname and the avatar change; an empty avatar shows the default picture. */
   'user/save_user_info': { body: { nickname: string; avatar: string }; answer: NoPayload }
   'user/delete_account': { body: NoPayload; answer: NoPayload }
+
+  'user/my_shop_order': { body: ShopOrderPageBody; answer: { list: ShopOrder[] } }
+  'user/shop_order_info': { body: OrderIdBody; answer: { info: ShopOrder } }
+  /** Cancels an order to pay; a coupon it used can be used again. */
+  'user/out_shop_order': { body: OrderIdBody; answer: NoPayload }
+  /** Confirms the receipt of a shipped order. */
+  'user/expr_order': { body: OrderIdBody; answer: NoPayload }
+  /** Asks for after-sales on an order waiting for shipping. */
+  'user/after_order': { body: OrderIdBody & { describe: string }; answer: NoPayload }
 
   /** A multipart upload with the single file field "file". */
   'common/upload': { body: { file: Blob }; answer: UploadAnswer }

@@ -135,6 +135,26 @@ describe('the pay flow', () => {
     expect(backend.requests).toHaveLength(2)
   })
 
+  it('runs the screen\'s `failed` after a refused pay request, and never after a paid one', async () => {
+    let reply: unknown = { code: 1, data: { state: 0, mes: '订单状态已变更' } }
+    fakeBackend(() => reply)
+    provider(true)
+    const { vm } = await mountPage(PayScreen)
+    const failed = vi.fn()
+    void runPayFlow(vm as any, 'shop/order_pay', 7, () => vm.continued++, failed)
+    await flushPromises()
+    expect(failed).toHaveBeenCalledOnce()
+    expect(vm.continued).toBe(0)
+
+    reply = { code: 1, data: { orderInfo: 'order-7' } }
+    const paid = runPayFlow(vm as any, 'shop/order_pay', 7, () => vm.continued++, failed)
+    await flushPromises()
+    modalButton('confirm')!.click()
+    await paid
+    expect(vm.continued).toBe(1)
+    expect(failed).toHaveBeenCalledOnce()
+  })
+
   it('ignores a second tap while its flow runs', async () => {
     const backend = fakeBackend(() => new Promise(() => {}))
     const { vm } = await mountPage(PayScreen)

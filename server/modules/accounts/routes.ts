@@ -52,9 +52,9 @@ async function mobileLogin({ body, services: { db, config, now } }: ActionContex
   return ok({ token: issueToken(db, user.id, config.tokenTtlDays, now()) })
 }
 
-function getUser({ userId, services: { db, config, modules } }: SignedInContext<'user/get_user'>) {
+function getUser({ userId, services: { db, config, modules, now } }: SignedInContext<'user/get_user'>) {
   const user = findUserById(db, userId)
-  return user ? ok({ info: userRecord(db, config, user, collect(modules, 'counters')) }) : loginRequired()
+  return user ? ok({ info: userRecord(db, config, user, collect(modules, 'counters'), now()) }) : loginRequired()
 }
 
 const isWebAddress = (text: string) => /^https?:\/\/[^\s]+$/i.test(text)
