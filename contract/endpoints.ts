@@ -2,7 +2,8 @@
 // app's `post` and the backend's action registrars are both typed from this map, so an endpoint is
 // added here and in its module's registration, and a field renamed on one side fails the other.
 // The types say what the backend sends; the app still reads answers by its loose rules.
-import type { StandinNotifyBody } from './payment.ts'
+import type { LeaseOrder, LeaseOrderBody, LeaseOrderPageBody } from './leaseOrders.ts'
+import type { PayParams, StandinNotifyBody } from './payment.ts'
 import type { Conf, ConfName, IndexContent, GoodsPage, LatestVersion, LoginAnswer, UploadAnswer, UserCounters, UserProfile } from './records.ts'
 
 /** The payload of an answer that carries nothing but its success. */
@@ -28,6 +29,16 @@ export interface Endpoints {
   /** Only the nickname and the avatar change; an empty avatar shows the default picture. */
   'user/save_user_info': { body: { nickname: string; avatar: string }; answer: NoPayload }
   'user/delete_account': { body: NoPayload; answer: NoPayload }
+
+  /** The user's lease orders, a page at a time. */
+  'user/my_lease_order': { body: LeaseOrderPageBody; answer: { list: LeaseOrder[] } }
+  'user/lease_order_info': { body: LeaseOrderBody; answer: { info: LeaseOrder } }
+  /** Cancels an order that is still waiting for the company's confirmation. */
+  'user/out_lease_order': { body: LeaseOrderBody; answer: NoPayload }
+  /** A signing link for an order waiting for its contract signature; `id` is the order's. */
+  'Esign/get_url': { body: { id: number | string }; answer: { sign_url: string } }
+  /** Starts the payment of an order's deposit. */
+  'lease/order_pay': { body: LeaseOrderBody & { client: string }; answer: PayParams }
 
   /** A multipart upload with the single file field "file". */
   'common/upload': { body: { file: Blob }; answer: UploadAnswer }

@@ -67,10 +67,10 @@ describe('appWeixinPay', () => {
 })
 
 const PayScreen = definePage({
-  data: () => ({ popupObj: { showPopup: true, payPopup: true }, continued: 0 }),
+  data: () => ({ popupObj: { showPopup: true, payPopup: true }, continued: 0, refused: 0 }),
   methods: {
     pay(oid: unknown) {
-      return runPayFlow(this, 'shop/order_pay', oid, () => this.continued++)
+      return runPayFlow(this, 'shop/order_pay', oid, () => this.continued++, { whenRefused: () => this.refused++ })
     },
   },
   template: '<div />',
@@ -97,7 +97,7 @@ describe('the pay flow', () => {
     expect(vm.continued).toBe(0)
     modalButton('confirm')!.click()
     await flow
-    expect(vm.continued).toBe(1)
+    expect([vm.continued, vm.refused]).toEqual([1, 0])
   })
 
   it('a cancelled payment shows "支付失败" and then runs the same continuation', async () => {
@@ -116,7 +116,7 @@ describe('the pay flow', () => {
     ['a refusal', { code: 1, data: { state: 0, mes: '订单已支付' } }],
     ['a transport failure', transportFailure],
     ['an unknown code', { code: 500 }],
-  ])('after %s leaves no loading, the popups open and the button usable again', async (_case, reply) => {
+  ])('after %s leaves no loading, the popups open, tells the screen and makes the button usable again', async (_case, reply) => {
     const backend = fakeBackend(() => reply)
     const requestPayment = provider()
     const { vm } = await mountPage(PayScreen)
@@ -125,6 +125,7 @@ describe('the pay flow', () => {
     expect(feedbackState.loading).toBeNull()
     expect(vm.popupObj).toEqual({ showPopup: true, payPopup: true })
     expect(requestPayment).not.toHaveBeenCalled()
+    expect([vm.refused, vm.continued]).toEqual([1, 0])
     void vm.pay(7)
     await flushPromises()
     expect(backend.requests).toHaveLength(2)
