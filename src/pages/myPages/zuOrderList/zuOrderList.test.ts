@@ -16,11 +16,12 @@ vi.mock('@/shell/nav', async (importOriginal) => ({
   navigateTo: vi.fn(async () => true),
 }))
 
-const liftLine = (fields: Partial<LeaseOrderLine> = {}): Partial<LeaseOrderLine> => ({
+const liftLine = (fields: Partial<LeaseOrderLine> = {}): LeaseOrderLine => ({
   key: 'l1',
   pattern: 0,
   goods: { f_image: 'http://backend.test/images/catalog/scissor-blue.png', name: '剪叉式升降机 8米', way: '短租', y_price: 3000 },
   num: 2,
+  price: 180,
   row_price: 360,
   row_y_price: 6000,
   // A lift never lists specifications, even when the backend sends some.
@@ -28,11 +29,12 @@ const liftLine = (fields: Partial<LeaseOrderLine> = {}): Partial<LeaseOrderLine>
   ...fields,
 })
 
-const scaffoldLine: Partial<LeaseOrderLine> = {
+const scaffoldLine: LeaseOrderLine = {
   key: 's1',
   pattern: 1,
   goods: { f_image: 'http://backend.test/images/catalog/scaffold-door-blue.png', name: '门式脚手架', way: '', y_price: 0 },
   num: 30,
+  price: 1.5,
   row_price: 45,
   row_y_price: 900,
   specs: [
