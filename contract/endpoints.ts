@@ -2,9 +2,23 @@
 // app's `post` and the backend's action registrars are both typed from this map, so an endpoint is
 // added here and in its module's registration, and a field renamed on one side fails the other.
 // The types say what the backend sends; the app still reads answers by its loose rules.
-import type { LeaseOrder, LeaseOrderBody, LeaseOrderPageBody } from './leaseOrders.ts'
+import type { LeaseOrder, LeaseOrderIdBody, LeaseOrderPageBody } from './leaseOrders.ts'
+import type { Address, AddressBody, LeaseOrderBody, LeaseStore, OrderPreview, OrderSelection, ShopOrderBody } from './ordering.ts'
 import type { PayParams, StandinNotifyBody } from './payment.ts'
-import type { Conf, ConfName, IndexContent, GoodsPage, LatestVersion, LoginAnswer, UploadAnswer, UserCounters, UserProfile } from './records.ts'
+import type {
+  CartAnswer,
+  Conf,
+  ConfName,
+  Coupon,
+  GoodsDetailAnswer,
+  GoodsPage,
+  IndexContent,
+  LatestVersion,
+  LoginAnswer,
+  UploadAnswer,
+  UserCounters,
+  UserProfile,
+} from './records.ts'
 
 /** The payload of an answer that carries nothing but its success. */
 export type NoPayload = Record<string, never>
@@ -15,6 +29,28 @@ export interface GoodsPageBody {
   keyword?: string
 }
 
+/** An id as the app sends it: a number, or its text from a route. */
+type Id = number | string
+
+/** A list page by its number from 1. */
+export interface PageBody {
+  page?: number | string
+}
+
+/**
+ * An add to the cart: by quantity (`num`; `attr` and `price` come along and are ignored, the
+ * catalogue prices every row), or by the spec lines of scaffolding, `items` being the JSON text of a
+ * list of {spec_key, num}.
+ */
+export interface AddCartBody {
+  goods_id: Id
+  type: Id
+  num?: number
+  attr?: string
+  price?: string
+  items?: string
+}
+
 export interface Endpoints {
   'index/register': { body: { mobile: string; password: string }; answer: NoPayload }
   'index/mobile_login': { body: { mobile: string; paw: string }; answer: LoginAnswer }
@@ -23,6 +59,23 @@ export interface Endpoints {
   'index/get_index': { body: NoPayload; answer: IndexContent }
   'index/get_lease': { body: GoodsPageBody; answer: GoodsPage }
   'index/get_parts': { body: GoodsPageBody; answer: GoodsPage }
+  /** The specials list. */
+  'index/get_goods': { body: PageBody; answer: GoodsPage }
+  /** Coupons still to be had; signed in, without those already claimed. */
+  'index/coupon_list': { body: PageBody; answer: { list: Coupon[] } }
+  'index/my_coupon_list': { body: PageBody; answer: { list: Coupon[] } }
+  /** Claims the coupon `id`, once per user, while it is handed out and not expired. */
+  'index/save_coupon': { body: { id: Id }; answer: NoPayload }
+
+  /** The detail reads, one per goods type; `is_sc` is the caller's mark, 0 when signed out. */
+  'shop/get_goods_info': { body: { id: Id }; answer: GoodsDetailAnswer }
+  'lease/get_lease_info': { body: { id: Id }; answer: GoodsDetailAnswer }
+  'shop/get_parts_info': { body: { id: Id }; answer: GoodsDetailAnswer }
+  /** Marks the item as the caller's favourite, or clears the mark. */
+  'shop/add_user_sc': { body: { goods_id: Id; type: Id }; answer: NoPayload }
+  'shop/add_shop_cart': { body: AddCartBody; answer: NoPayload }
+  /** The caller's cart rows of a goods type, 0 for all of them, and the row counts. */
+  'shop/get_shop_cart': { body: { type: Id }; answer: CartAnswer }
 
   'user/get_conf': { body: { type: ConfName }; answer: Conf }
   'user/get_user': { body: NoPayload; answer: { info: UserProfile & UserCounters } }
@@ -32,18 +85,37 @@ export interface Endpoints {
 
   /** The user's lease orders, a page at a time. */
   'user/my_lease_order': { body: LeaseOrderPageBody; answer: { list: LeaseOrder[] } }
-  'user/lease_order_info': { body: LeaseOrderBody; answer: { info: LeaseOrder } }
+  'user/lease_order_info': { body: LeaseOrderIdBody; answer: { info: LeaseOrder } }
   /** Cancels an order that is still waiting for the company's confirmation. */
-  'user/out_lease_order': { body: LeaseOrderBody; answer: NoPayload }
+  'user/out_lease_order': { body: LeaseOrderIdBody; answer: NoPayload }
   /** A signing link for an order waiting for its contract signature; `id` is the order's. */
   'Esign/get_url': { body: { id: number | string }; answer: { sign_url: string } }
   /** Starts the payment of an order's deposit. */
-  'lease/order_pay': { body: LeaseOrderBody & { client: string }; answer: PayParams }
+  'lease/order_pay': { body: LeaseOrderIdBody & { client: string }; answer: PayParams }
 
   /** A multipart upload with the single file field "file". */
   'common/upload': { body: { file: Blob }; answer: UploadAnswer }
 
   'pay/standin_notify': { body: StandinNotifyBody; answer: NoPayload }
+
+  /** The caller's addresses, default first: one page with `page`, every address without it. */
+  'user/get_my_address': { body: PageBody; answer: { list: Address[] } }
+  'user/get_address_info': { body: { id: Id }; answer: { info: Address } }
+  /** Saves a new address, or the address `id`; a new default takes the mark from the old one. */
+  'user/edit_address_info': { body: AddressBody; answer: NoPayload }
+  'user/del_address': { body: { id: Id }; answer: NoPayload }
+
+  'lease/get_stores': { body: PageBody; answer: { list: LeaseStore[] } }
+
+  /** Read-only previews priced from the catalogue: purchases and the lease cart, and lease items. */
+  'shop/get_order_info': { body: OrderSelection; answer: OrderPreview }
+  'lease/get_order_info': { body: OrderSelection; answer: OrderPreview }
+  /** Places a purchase order, waiting for payment. */
+  'shop/add_order': { body: ShopOrderBody; answer: { oid: number } }
+  /** Places a lease order, waiting for the office's confirmation. */
+  'lease/add_order': { body: LeaseOrderBody; answer: { oid: number } }
+  /** Starts the payment of an unpaid purchase order. */
+  'shop/order_pay': { body: { oid: Id; client: string }; answer: PayParams }
 }
 
 export type EndpointPath = keyof Endpoints

@@ -1,24 +1,10 @@
 // The lease order as the app reads it: a row of "user/my_lease_order" and the `info` of
 // "user/lease_order_info". Amounts are yuan; line prices are per day.
-import type { UserCounters } from './records.ts'
+import type { LeaseStore } from './ordering.ts'
+import type { SpecLine, UserCounters } from './records.ts'
 import { LEASE_ORDER_STATUS, type LeaseOrderStatus } from './status.ts'
 
-/** One specification line of a scaffolding order line. */
-export interface LeaseOrderSpec {
-  id: number
-  f_image: string
-  /** The list shows `spec_name`, the detail `spec_title`; both name the same line. */
-  spec_name: string
-  spec_title: string
-  /** Rent per day of one unit. */
-  spec_price: number
-  /** Deposit of one unit; 0 shows no deposit line. */
-  y_price: number
-  unit: string
-  num: number
-}
-
-/** One line of a lease order. */
+/** One line of a lease order; scaffolding lines list their `specs`, each with its own `id`. */
 export interface LeaseOrderLine {
   key: string
   /** 0 a lift, 1 scaffolding. */
@@ -30,15 +16,7 @@ export interface LeaseOrderLine {
   row_price: number
   /** Deposit of the whole line. */
   row_y_price: number
-  specs: LeaseOrderSpec[]
-}
-
-/** The pickup store of an order picked up at the store. */
-export interface LeaseOrderStore {
-  id: number
-  name: string
-  latitude: string
-  longitude: string
+  specs: SpecLine[]
 }
 
 export interface LeaseOrder {
@@ -52,7 +30,7 @@ export interface LeaseOrder {
   after_status: number
   items: LeaseOrderLine[]
   /** Set for an order picked up at the store. */
-  stores: LeaseOrderStore | null
+  stores: LeaseStore | null
   yysj: string
   address: string
   name: string
@@ -85,7 +63,7 @@ export interface LeaseOrderPageBody {
 }
 
 /** The body of every request about one of the user's lease orders. */
-export interface LeaseOrderBody {
+export interface LeaseOrderIdBody {
   oid: number | string
 }
 

@@ -33,9 +33,9 @@ export function registerFileRoutes(app: FastifyInstance, config: Config): void {
   })
 }
 
-/** The PNG files of one folder, each at `<prefix>/<file>`; the set is fixed at start. */
+/** The pictures (PNG) and product videos (WebM) of one folder, each at `<prefix>/<file>`; the set is fixed at start. */
 function servePictures(app: FastifyInstance, prefix: string, folder: string): void {
-  const pictures = new Set(readdirSync(folder).filter((name) => name.endsWith('.png')))
+  const pictures = new Set(readdirSync(folder).filter((name) => /\.(png|webm)$/.test(name)))
   app.get(`${prefix}/:file`, async (request, reply) => {
     const { file } = request.params as { file: string }
     return pictures.has(file) ? sendFile(reply, join(folder, file)) : notFound(reply)

@@ -7,5 +7,28 @@ import { accountsModule } from './accounts/index.ts'
 import { paymentsModule } from './payments/index.ts'
 import { catalogModule } from './catalog/index.ts'
 import { uploadsModule } from './uploads/index.ts'
+import { favouritesModule } from './favourites/index.ts'
+import { cartModule } from './cart/index.ts'
+import { couponsModule } from './coupons/index.ts'
+import { addressesModule } from './addresses/index.ts'
+import { storesModule } from './stores/index.ts'
+import { orderingModule } from './ordering/index.ts'
+import { shopOrdersModule } from './shopOrders/index.ts'
+import { leaseOrdersModule } from './leaseOrders/index.ts'
 
-export const backendModules: readonly BackendModule[] = [settingsModule, sessionsModule, accountsModule, paymentsModule, catalogModule, uploadsModule]
+export const backendModules: readonly BackendModule[] = [
+  settingsModule,
+  sessionsModule,
+  accountsModule,
+  paymentsModule,
+  catalogModule,
+  uploadsModule,
+  favouritesModule,
+  cartModule,
+  couponsModule,
+  addressesModule,
+  storesModule,
+  orderingModule,
+  shopOrdersModule,
+  leaseOrdersModule,
+]

@@ -195,11 +195,11 @@ describe('headers', () => {
 
   it('sends uniplatform and minicode, and no Token when none is stored', async () => {
     const backend = fakeBackend()
-    await post('shop/get_shop_cart', { a: 1 })
+    await post('shop/get_shop_cart', { type: 1 })
     expect(backend.requests).toHaveLength(1)
     const [request] = backend.requests
     expect(request.url).toBe(`${location.origin}/api/shop/get_shop_cart`)
-    expect(request.body).toEqual({ a: 1 })
+    expect(request.body).toEqual({ type: 1 })
     expect(request.headers).toMatchObject({ uniplatform: 'web', minicode: '__CODE__', 'content-type': 'application/json' })
     expect(request.headers).not.toHaveProperty('token')
   })

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { PAGE_SIZE } from '../../../contract/rules.ts'
 import { IMAGES_DIR } from '../../fileRoutes.ts'
 import { TEST_PUBLIC_URL, useTestApp } from '../../testSupport.ts'
-import { pageNumber } from './routes.ts'
+import { pageNumber } from '../../routes/fields.ts'
 
 const t = useTestApp()
 
@@ -122,10 +122,17 @@ describe('the demo catalogue', () => {
     for (const path of pictures) expect(existsSync(join(IMAGES_DIR, path.replace(/^\/images\//, ''))), path).toBe(true)
   })
 
+  it('holds one item for sale that is sold out and one taken off the shelf, to show what the detail does with them', () => {
+    const forSale = rows().filter((row) => row.goods_type === 1)
+    expect(forSale.filter((row) => row.stock === 0).map((row) => row.name)).toEqual(['二手12米剪叉式升降机'])
+    expect(forSale.filter((row) => row.switch === 0).map((row) => row.name)).toEqual(['6米电动桅柱式升降平台'])
+    expect(rows().filter((row) => row.goods_type !== 1).every((row) => row.switch === 1)).toBe(true)
+  })
+
   it('gives every item its price, stock, model, category and description, and lease items their terms', () => {
     for (const row of rows()) {
       expect(row.price, row.name).toBeGreaterThan(0)
-      expect(row.stock, row.name).toBeGreaterThan(0)
+      if (row.name !== '二手12米剪叉式升降机') expect(row.stock, row.name).toBeGreaterThan(0)
       expect(row.cate_id, row.name).not.toBeNull()
       expect(row.brand_id, row.name).not.toBeNull()
       expect(row.content, row.name).toMatch(/^<p>/)

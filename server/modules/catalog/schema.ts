@@ -85,6 +85,7 @@ export const catalogSchema: ModuleSchema = {
 }
 
 const picture = (name: string) => `${CATALOG_PICTURES_PATH}${name}.png`
+const video = (name: string) => `${CATALOG_PICTURES_PATH}${name}.webm`
 
 function seedCatalog(db: Db): void {
   const optionIds: Record<string, Map<string, number>> = {}
@@ -101,9 +102,9 @@ function seedCatalog(db: Db): void {
 
   const insertGoods = db.prepare(`
     INSERT INTO goods (goods_type, name, f_image, images, price, o_price, y_price, way, day, year, type, pattern,
-      brand_id, cate_id, power_id, height_id, attr, size, height, pheight, scale, rated, ms, zbrand, ztype, tip, content, sales, stock)
+      brand_id, cate_id, power_id, height_id, attr, size, height, pheight, scale, rated, ms, zbrand, ztype, tip, content, sales, stock, switch)
     VALUES (@goods_type, @name, @f_image, @images, @price, @o_price, @y_price, @way, @day, @year, @type, @pattern,
-      @brand_id, @cate_id, @power_id, @height_id, @attr, @size, @height, @pheight, @scale, @rated, @ms, @zbrand, @ztype, @tip, @content, @sales, @stock)`)
+      @brand_id, @cate_id, @power_id, @height_id, @attr, @size, @height, @pheight, @scale, @rated, @ms, @zbrand, @ztype, @tip, @content, @sales, @stock, @switch)`)
   const insertSpec = db.prepare(`
     INSERT INTO goods_specs (goods_id, spec_key, image, f_image, item, name, price, y_price, unit, sort)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
@@ -130,12 +131,15 @@ function seedCatalog(db: Db): void {
 type OptionId = (table: keyof typeof OPTION_TABLES, name: string | undefined) => number | null
 
 function goodsRow(goods: SeedGoods, idOf: OptionId) {
-  const pictures = goods.siteView ? [goods.picture, `${goods.picture}-site`] : [goods.picture]
+  const site = goods.siteView ? picture(`${goods.picture}-site`) : undefined
+  const media = [picture(goods.picture), ...(goods.video ? [video(goods.video)] : []), ...(site ? [site] : [])]
+  // The rich description: the paragraphs, then the site view as a picture of its own.
+  const content = goods.about.map((paragraph) => `<p>${escapeHtml(paragraph)}</p>`).join('') + (site ? `<p><img src="${site}" alt=""></p>` : '')
   return {
     goods_type: goods.goods_type,
     name: goods.name,
     f_image: picture(goods.picture),
-    images: JSON.stringify(pictures.map(picture)),
+    images: JSON.stringify(media),
     price: goods.price,
     o_price: goods.o_price ?? 0,
     y_price: goods.y_price ?? 0,
@@ -158,8 +162,9 @@ function goodsRow(goods: SeedGoods, idOf: OptionId) {
     zbrand: goods.zbrand ?? '',
     ztype: goods.ztype ?? '',
     tip: JSON.stringify(goods.tip ?? []),
-    content: goods.about.map((paragraph) => `<p>${escapeHtml(paragraph)}</p>`).join(''),
+    content,
     sales: goods.sales,
     stock: goods.stock,
+    switch: goods.onSale === false ? 0 : 1,
   }
 }

@@ -20,6 +20,8 @@ export interface SeedGoods {
   picture: string
   /** Adds the machine's building-site view to the detail pictures. */
   siteView?: boolean
+  /** A video of the item (a file of server/images/catalog/ without ".webm"), second in the detail swiper. */
+  video?: string
   price: number
   o_price?: number
   y_price?: number
@@ -48,6 +50,8 @@ export interface SeedGoods {
   about: string[]
   sales: number
   stock: number
+  /** False: taken off the shelf; it can still be opened, but not bought. */
+  onSale?: boolean
   specs?: SeedSpec[]
 }
 
@@ -85,7 +89,7 @@ const mobileTowerLines: SeedSpec[] = [
 export const SEED_GOODS: SeedGoods[] = [
   // ---- equipment for sale
   {
-    goods_type: 1, name: '8米电动剪叉式高空作业平台', picture: 'scissor-orange', siteView: true, price: 68800, o_price: 75800, way: '新机', year: '2025', type: 'VM-0808E',
+    goods_type: 1, name: '8米电动剪叉式高空作业平台', picture: 'scissor-orange', siteView: true, video: 'scissor-lift-tour', price: 68800, o_price: 75800, way: '新机', year: '2025', type: 'VM-0808E',
     cate: '剪叉式升降机', brand: 'Velmora', power: '电动', heightBand: '8米以下', attr: '0808型', size: '2.48×0.81×2.28m', height: '8m', pheight: '6m', scale: '2100kg', rated: '230kg',
     tip: LIFT_TIPS, about: ['室内外通用的紧凑型剪叉式平台，0.81米窄车身可穿过标准门洞。', '比例控制行走与升降，平台可延伸0.9米，适合装修、安装与设备维护作业。'], sales: 186, stock: 18,
   },
@@ -134,10 +138,20 @@ export const SEED_GOODS: SeedGoods[] = [
     cate: '盘扣式脚手架', brand: '卓力', tip: ['九成新', '逐根检验', '整批优惠'], about: ['Φ60重型盘扣体系，逐根检验直线度与盘扣焊缝。', '适合桥梁支撑与高大模板工程。'], sales: 53, stock: 5000,
     specs: diskLockLines(true),
   },
+  {
+    goods_type: 1, name: '二手12米剪叉式升降机', picture: 'scissor-yellow', siteView: true, price: 42800, o_price: 61000, way: '二手', year: '2021', type: 'VM-1212E',
+    cate: '剪叉式升降机', brand: 'Velmora', power: '电动', heightBand: '8-12米', attr: '1212型', size: '2.48×1.17×2.50m', height: '12m', pheight: '10m', scale: '2950kg', rated: '320kg',
+    tip: USED_TIPS, about: ['2021年出厂，累计工作1420小时，整机已做保养。', '本批次已售完，到货后可预订。'], sales: 12, stock: 0,
+  },
+  {
+    goods_type: 1, name: '6米电动桅柱式升降平台', picture: 'mast-blue', siteView: true, price: 32800, o_price: 36800, way: '新机', year: '2023', type: 'VM-M06',
+    cate: '桅柱式升降机', brand: 'Velmora', power: '电动', heightBand: '8米以下', attr: 'M06型', size: '1.30×0.74×1.98m', height: '8m', pheight: '6m', scale: '860kg', rated: '136kg',
+    tip: LIFT_TIPS, about: ['上一代单人桅柱平台，已由8米锂电机型替代。'], sales: 8, stock: 6, onSale: false,
+  },
 
   // ---- lease equipment
   {
-    goods_type: 2, name: '8米剪叉式升降机', picture: 'scissor-orange', siteView: true, price: 120, y_price: 5000, way: '长租', day: 30, year: '2023', type: 'VM-0808E',
+    goods_type: 2, name: '8米剪叉式升降机', picture: 'scissor-orange', siteView: true, video: 'scissor-lift-tour', price: 120, y_price: 5000, way: '长租', day: 30, year: '2023', type: 'VM-0808E',
     cate: '剪叉式升降机', brand: 'Velmora', power: '电动', heightBand: '8米以下', attr: '0808型', size: '2.48×0.81×2.28m', height: '8m', pheight: '6m', scale: '2100kg', rated: '230kg',
     about: ['月租更划算，含定期上门保养。', '最短租期30天，支持续租与更换机型。'], sales: 320, stock: 40,
   },
@@ -253,7 +267,19 @@ export const SEED_GOODS: SeedGoods[] = [
   },
 ]
 
-/** The home screen's specials: items for sale, by name. */
-export const SEED_SPECIALS = ['8米电动剪叉式高空作业平台', '8米锂电桅柱式升降平台', '二手10米剪叉式升降机']
+/** The specials: items for sale, by name; the home screen shows the first three. */
+export const SEED_SPECIALS = [
+  '8米电动剪叉式高空作业平台',
+  '8米锂电桅柱式升降平台',
+  '二手10米剪叉式升降机',
+  '14米电动剪叉式高空作业平台',
+  '16米曲臂式高空作业平台',
+  '二手20米曲臂式升降车',
+  '22米直臂式高空作业平台',
+  '二手26米直臂式升降车',
+  '门式脚手架整套',
+  '二手盘扣式脚手架',
+  '二手12米剪叉式升降机',
+]
 
 export const SEED_BANNERS = ['banner-lease', 'banner-new', 'banner-scaffold']

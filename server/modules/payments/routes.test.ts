@@ -4,9 +4,9 @@ import { backendModules } from '../index.ts'
 import { createPayment, type PaymentRow } from './ledger.ts'
 import type { PaidHandlers } from './paidHandlers.ts'
 
-/** The handlers of a stand-in order module; each test plugs in the one it needs. */
+/** The handlers of a stand-in order module, in place of the real order modules' own; each test plugs in the one it needs. */
 const paidHandlers: PaidHandlers = {}
-const modules = [...backendModules, { name: 'test-orders', paidHandlers }]
+const modules = [...backendModules.map((module) => ({ ...module, paidHandlers: undefined })), { name: 'test-orders', paidHandlers }]
 
 const t = useTestApp({ PAY_STANDIN: 'on' }, { modules })
 

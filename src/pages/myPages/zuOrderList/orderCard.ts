@@ -1,7 +1,7 @@
 // What one lease order card of the list shows, worked out from the order as the backend sent it:
 // the header's tags and label, and per line its tags, prices and, for scaffolding, its
 // specification lines. The view only places these texts.
-import type { LeaseOrder, LeaseOrderLine, LeaseOrderSpec } from '@contract/leaseOrders'
+import type { LeaseOrder, LeaseOrderLine } from '@contract/leaseOrders'
 import { WAY } from '@contract/status'
 import { looseEquals } from '@/lib/loose'
 import { leaseOrderStatus, leaseOrderTag } from '@/components/orders/leaseOrderStatus'
@@ -52,7 +52,7 @@ export function cardHeader(order: ListedOrder): CardHeader {
   }
 }
 
-function specLine(spec: Partial<LeaseOrderSpec>, position: number): SpecLine {
+function specLine(spec: Partial<LeaseOrderLine['specs'][number]>, position: number): SpecLine {
   const unit = text(spec.unit)
   return {
     key: text(spec.id ?? position),

@@ -25,7 +25,7 @@ const liftLine = (fields: Partial<LeaseOrderLine> = {}): LeaseOrderLine => ({
   row_price: 360,
   row_y_price: 6000,
   // A lift never lists specifications, even when the backend sends some.
-  specs: [{ id: 9, f_image: '', spec_name: '不应出现', spec_title: '', spec_price: 1, y_price: 1, unit: '件', num: 1 }],
+  specs: [{ id: 9, spec_key: 'X', item: '', f_image: '', spec_name: '不应出现', spec_title: '', spec_price: 1, y_price: 1, unit: '件', num: 1 }],
   ...fields,
 })
 
@@ -38,8 +38,8 @@ const scaffoldLine: LeaseOrderLine = {
   row_price: 45,
   row_y_price: 900,
   specs: [
-    { id: 21, f_image: 'http://backend.test/images/catalog/piece-door-frame-blue.png', spec_name: '门架 1.7米', spec_title: '', spec_price: 1.5, y_price: 30, unit: '榀', num: 20 },
-    { id: 22, f_image: 'http://backend.test/images/catalog/piece-plank-blue.png', spec_name: '踏板', spec_title: '', spec_price: 1.5, y_price: 0, unit: '块', num: 10 },
+    { id: 21, spec_key: 'MJ-1.7', item: '门架', f_image: 'http://backend.test/images/catalog/piece-door-frame-blue.png', spec_name: '门架 1.7米', spec_title: '', spec_price: 1.5, y_price: 30, unit: '榀', num: 20 },
+    { id: 22, spec_key: 'TB-1.8', item: '踏板', f_image: 'http://backend.test/images/catalog/piece-plank-blue.png', spec_name: '踏板', spec_title: '', spec_price: 1.5, y_price: 0, unit: '块', num: 10 },
   ],
 }
 

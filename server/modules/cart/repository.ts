@@ -1,0 +1,89 @@
+// The cart module's SQL.
+import type { GoodsType } from '../../../contract/records.ts'
+import type { Db } from '../../db/index.ts'
+import { QUANTITY_ENTRY } from './schema.ts'
+
+export interface CartLine {
+  spec_key: string
+  num: number
+}
+
+/** Adds the quantities to the user's row of the item, creating the row and its entries as needed. */
+export function addToCart(db: Db, userId: number, goodsId: number, lines: readonly CartLine[], now: number): void {
+  db.transaction(() => {
+    db.prepare('INSERT INTO cart_rows (user_id, goods_id, created_at) VALUES (?, ?, ?) ON CONFLICT (user_id, goods_id) DO NOTHING').run(userId, goodsId, now)
+    const { id: rowId } = db.prepare('SELECT id FROM cart_rows WHERE user_id = ? AND goods_id = ?').get(userId, goodsId) as { id: number }
+    const add = db.prepare(
+      'INSERT INTO cart_entries (row_id, spec_key, num) VALUES (?, ?, ?) ON CONFLICT (row_id, spec_key) DO UPDATE SET num = num + excluded.num',
+    )
+    for (const line of lines) add.run(rowId, line.spec_key, line.num)
+  })()
+}
+
+/** How many of an item chosen by quantity the user's cart holds already. */
+export function quantityInCart(db: Db, userId: number, goodsId: number): number {
+  const row = db
+    .prepare('SELECT e.num FROM cart_rows r JOIN cart_entries e ON e.row_id = r.id WHERE r.user_id = ? AND r.goods_id = ? AND e.spec_key = ?')
+    .get(userId, goodsId, QUANTITY_ENTRY) as { num: number } | undefined
+  return row?.num ?? 0
+}
+
+/** A cart row with the catalogue's facts of its item. */
+export interface CartRowFacts {
+  id: number
+  goods_id: number
+  goods_type: GoodsType
+  name: string
+  f_image: string
+  price: number
+  y_price: number
+  pattern: number
+  stock: number
+  switch: number
+}
+
+/** An entry with its spec line of the catalogue; the line is missing once the catalogue drops it. */
+export interface CartEntryFacts {
+  id: number
+  row_id: number
+  spec_key: string
+  num: number
+  item: string | null
+  name: string | null
+  image: string | null
+  price: number | null
+  y_price: number | null
+  unit: string | null
+}
+
+/** The user's rows of one goods type (0: all), newest first, with their entries in the line order. */
+export function listCart(db: Db, userId: number, goodsType: GoodsType | 0): { rows: CartRowFacts[]; entries: CartEntryFacts[] } {
+  const rows = db
+    .prepare(
+      `SELECT r.id, r.goods_id, g.goods_type, g.name, g.f_image, g.price, g.y_price, g.pattern, g.stock, g.switch
+       FROM cart_rows r JOIN goods g ON g.id = r.goods_id
+       WHERE r.user_id = ? AND (? = 0 OR g.goods_type = ?)
+       ORDER BY r.created_at DESC, r.id DESC`,
+    )
+    .all(userId, goodsType, goodsType) as CartRowFacts[]
+  const entries = db
+    .prepare(
+      `SELECT e.id, e.row_id, e.spec_key, e.num, s.item, s.name, s.image, s.price, s.y_price, s.unit
+       FROM cart_entries e JOIN cart_rows r ON r.id = e.row_id
+       LEFT JOIN goods_specs s ON s.goods_id = r.goods_id AND s.spec_key = e.spec_key
+       WHERE r.user_id = ?
+       ORDER BY s.sort, e.id`,
+    )
+    .all(userId) as CartEntryFacts[]
+  return { rows, entries }
+}
+
+/** How many rows the user's cart holds of each goods type. */
+export function countCartRows(db: Db, userId: number): Record<GoodsType, number> {
+  const counts = { 1: 0, 2: 0, 3: 0 }
+  const rows = db
+    .prepare('SELECT g.goods_type, COUNT(*) AS n FROM cart_rows r JOIN goods g ON g.id = r.goods_id WHERE r.user_id = ? GROUP BY g.goods_type')
+    .all(userId) as Array<{ goods_type: GoodsType; n: number }>
+  for (const { goods_type, n } of rows) counts[goods_type] = n
+  return counts
+}

@@ -1,0 +1,60 @@
+// What every placing checks before an order is written: a verified customer, lines priced from the
+// catalogue and available, and a delivery of the caller's own. Run inside the placing's transaction.
+import type { Db } from '../../db/index.ts'
+import { textField } from '../../routes/fields.ts'
+import { findUserById } from '../accounts/users.ts'
+import { chinaTimeText } from '../coupons/repository.ts'
+import { removeCartEntries } from './cartEntries.ts'
+import { parseDelivery, type Delivery } from './delivery.ts'
+import { priceSelection, unavailable, type PricedOrder } from './lines.ts'
+import { parseSelection, type OrderSide } from './selection.ts'
+import { orderSn } from './orderSn.ts'
+
+export interface Placing {
+  order: PricedOrder
+  delivery: Delivery
+  remark: string
+}
+
+const NOT_VERIFIED = '请先认证身份'
+
+function preparePlacing(db: Db, userId: number, body: Record<string, unknown>, side: OrderSide): Placing | string {
+  if ((findUserById(db, userId)?.role ?? 0) === 0) return NOT_VERIFIED
+  const selection = parseSelection(body, side)
+  if (typeof selection === 'string') return selection
+  const order = priceSelection(db, userId, selection)
+  if (typeof order === 'string') return order
+  if (order.lines.length === 0) return '请选择商品'
+  const refusal = unavailable(order.lines)
+  if (refusal) return refusal
+  const delivery = parseDelivery(db, userId, body, side)
+  if (typeof delivery === 'string') return delivery
+  return { order, delivery, remark: textField(body, 'remark').trim() }
+}
+
+/** When and under which number an order is placed. */
+export interface OrderStamp {
+  order_sn: string
+  /** China time "YYYY-MM-DD HH:mm:ss", as the order shows it. */
+  createtime: string
+  created_at: number
+}
+
+/**
+ * Places an order in one transaction: the checks, the order module's `write` (which may still
+ * refuse), and the removal of the cart entries the order took. Yields the new order's id or the refusal.
+ */
+export function placeOrder(
+  db: Db,
+  { userId, body, side, now }: { userId: number; body: Record<string, unknown>; side: OrderSide; now: number },
+  write: (placing: Placing, stamp: OrderStamp) => number | string,
+): { oid: number } | string {
+  return db.transaction((): { oid: number } | string => {
+    const placing = preparePlacing(db, userId, body, side)
+    if (typeof placing === 'string') return placing
+    const oid = write(placing, { order_sn: orderSn(side === 'shop' ? 'S' : 'L', now), createtime: chinaTimeText(now), created_at: now })
+    if (typeof oid === 'string') return oid
+    removeCartEntries(db, userId, placing.order.cartEntryIds)
+    return { oid }
+  })()
+}
