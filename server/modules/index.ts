@@ -15,6 +15,7 @@ import { storesModule } from './stores/index.ts'
 import { orderingModule } from './ordering/index.ts'
 import { shopOrdersModule } from './shopOrders/index.ts'
 import { leaseOrdersModule } from './leaseOrders/index.ts'
+import { handoverModule } from './handover/index.ts'
 
 export const backendModules: readonly BackendModule[] = [
   settingsModule,
@@ -31,4 +32,5 @@ export const backendModules: readonly BackendModule[] = [
   orderingModule,
   shopOrdersModule,
   leaseOrdersModule,
+  handoverModule,
 ]

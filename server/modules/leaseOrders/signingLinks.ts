@@ -10,16 +10,6 @@ export const SIGNING_LINK_TTL_MS = 30 * 60 * 1000
 /** Where the stand-in's page is served: `<public address>/esign/<token>`. */
 export const SIGNING_PAGE_PREFIX = '/esign/'
 
-export const SIGNING_LINKS_DDL = `
-    CREATE TABLE IF NOT EXISTS signing_links (
-      id INTEGER PRIMARY KEY AUTOINCREMENT,
-      token_hash TEXT NOT NULL UNIQUE,
-      lease_order_id INTEGER NOT NULL REFERENCES lease_orders (id) ON DELETE CASCADE,
-      expires_at INTEGER NOT NULL,
-      -- when the link signed its order; a used link signs nothing more
-      used_at INTEGER
-    );`
-
 export interface SigningLink {
   id: number
   lease_order_id: number

@@ -76,7 +76,10 @@ function line(item: LeaseOrderLine): string {
   const specs = isLift
     ? ''
     : item.specs
-        .map((spec) => `<div class="spec">${text(spec.spec_title || spec.spec_name)} ￥${text(spec.spec_price)}/天 · 押金￥${text(spec.y_price)}/${text(spec.unit)} · 共${text(spec.num)}${text(spec.unit)}</div>`)
+        .map((spec) => {
+          const deposit = Number(spec.y_price) > 0 ? ` · 押金￥${text(spec.y_price)}/${text(spec.unit)}` : ''
+          return `<div class="spec">${text(spec.spec_title || spec.spec_name)} ￥${text(spec.spec_price)}/天${deposit} · 共${text(spec.num)}${text(spec.unit)}</div>`
+        })
         .join('')
   return `<div class="line">
   <div><span class="line__name">${text(item.goods.name)}</span><span class="line__kind">${isLift ? '升降机' : '脚手架'}</span></div>
