@@ -227,3 +227,21 @@ describe('confirm-lease-order', () => {
     expect(runCommand(['confirm-lease-order', 'L000'], t.db).output).toMatch(/no lease order has the number L000/)
   })
 })
+
+describe('removing the account', () => {
+  it('removes the user\'s orders with their signing links and handover documents, and no one else\'s', async () => {
+    const me = await customer(t, '13800138001')
+    const other = await customer(t, '13800138002')
+    for (const who of [me, other]) {
+      const oid = await placeLeaseOrder(t, who)
+      putAtStatus(t, oid, toSign)
+      await t.post('Esign/get_url', { id: oid }, who.token)
+      putAtStatus(t, oid, toPay)
+      await payDeposit(who, oid)
+    }
+    expect(await t.post('user/delete_account', {}, me.token)).toEqual({ code: 1, data: {} })
+    const left = (table: string) => t.db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get()
+    expect(['lease_orders', 'lease_order_items', 'signing_links', 'monad'].map(left)).toEqual([1, 1, 1, 1])
+    expect(monads(t)).toEqual([expect.objectContaining({ user_id: other.userId })])
+  })
+})

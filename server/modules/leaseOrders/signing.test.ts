@@ -120,3 +120,19 @@ describe('the signing page', () => {
     expect(stored).not.toContain(token)
   })
 })
+
+describe('the signing page in the log', () => {
+  const logged = useTestApp({ LOG_LEVEL: 'info' })
+
+  it('never writes the link', async () => {
+    const who = await customer(logged)
+    const oid = await placeLeaseOrder(logged, who)
+    putAtStatus(logged, oid, toSign)
+    const { sign_url } = (await logged.post('Esign/get_url', { id: oid }, who.token)).data
+    const path = sign_url.slice(TEST_PUBLIC_URL.length)
+    await logged.app.inject({ method: 'GET', url: path })
+    await logged.app.inject({ method: 'POST', url: path, payload: '', headers: { 'content-type': 'application/x-www-form-urlencoded' } })
+    expect(logged.logs()).toContain('incoming request')
+    expect(logged.logs()).not.toContain(path.split('/').pop())
+  })
+})

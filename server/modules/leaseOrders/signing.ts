@@ -45,12 +45,15 @@ const html = (reply: FastifyReply, code: number, body: string) =>
 
 const showNotice = (reply: FastifyReply, { code, title, line }: Notice) => html(reply, code, noticePage(title, line))
 
+// The request lines would write the link, which signs the contract, into the log.
+const QUIET = { logLevel: 'warn' } as const
+
 export function registerSigningPages(app: FastifyInstance, { db, config, now }: Services): void {
   app.register(async (pages) => {
     // The page's form posts an empty form body; nothing in it is read.
     pages.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, _body, done) => done(null, {}))
 
-    pages.get(`${SIGNING_PAGE_PREFIX}:token`, async (request, reply) => {
+    pages.get(`${SIGNING_PAGE_PREFIX}:token`, QUIET, async (request, reply) => {
       const found = signable(db, (request.params as { token: string }).token, now())
       if ('notice' in found) return showNotice(reply, found.notice)
       const [order] = leaseOrderRecords(db, [found.order], config.publicUrl)
@@ -59,7 +62,7 @@ export function registerSigningPages(app: FastifyInstance, { db, config, now }: 
       return html(reply, 200, contractPage({ order, customer, expiresAt: found.link.expires_at }))
     })
 
-    pages.post(`${SIGNING_PAGE_PREFIX}:token`, async (request, reply) => {
+    pages.post(`${SIGNING_PAGE_PREFIX}:token`, QUIET, async (request, reply) => {
       const token = (request.params as { token: string }).token
       const outcome = db.transaction((): Notice => {
         const found = signable(db, token, now())
