@@ -32,6 +32,7 @@ const STYLE = `
   .spec { padding-left: 12px; }
   .price { color: #f0483e; }
   .terms { color: #666; font-size: 13px; }
+  .terms p { margin: 0; }
   .expiry { color: #999; font-size: 12px; text-align: center; }
   button { display: block; width: 100%; height: 44px; margin: 16px 0 8px; border: 0; border-radius: 22px; background: #1684fc; color: #fff; font-size: 17px; }
   .notice { margin-top: 80px; text-align: center; }
