@@ -52,34 +52,11 @@ export function insertLeaseOrder(db: Db, order: NewLeaseOrder, lines: readonly P
   return id
 }
 
-/** A lease order as stored, without its lines. */
-export interface LeaseOrderRow {
-  id: number
-  order_sn: string
+/** A lease order as stored, without its lines; `address` is the street, `area` the region names. */
+export type LeaseOrderRow = Omit<LeaseOrder, 'items' | 'stores'> & {
   user_id: number
-  status: number
-  after_status: number
-  way: number
   sid: number | null
-  yysj: string
-  name: string
-  mobile: string
   area: string
-  address: string
-  y_price: number
-  fare: number
-  totle: number
-  day_price: number
-  remark: string
-  images: string
-  createtime: string
-  pay_time: string
-  sign_url: string
-  expr_com: string
-  expr_sn: string
-  after_time: string
-  describe: string
-  after_images: string
 }
 
 interface ItemRow {
