@@ -76,6 +76,10 @@ export interface Endpoints {
   'shop/add_shop_cart': { body: AddCartBody; answer: NoPayload }
   /** The caller's cart rows of a goods type, 0 for all of them, and the row counts. */
   'shop/get_shop_cart': { body: { type: Id }; answer: CartAnswer }
+  /** Sets the quantity of one of the caller's cart entries: a whole number from 1. */
+  'shop/edit_shop_cart': { body: { id: Id; num: number }; answer: NoPayload }
+  /** Removes the caller's cart entries `ids` (joined by ","), and the rows left without entries. */
+  'shop/del_shop_cart': { body: { ids: string }; answer: NoPayload }
 
   'user/get_conf': { body: { type: ConfName }; answer: Conf }
   'user/get_user': { body: NoPayload; answer: { info: UserProfile & UserCounters } }

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Page, Route } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { interceptBackend, newPhonePage, openApp, screenshot, storeToken, links, routeOf } from './support'
+import { expectScreen, interceptBackend, links, newPhonePage, openApp, routeOf, screenshot, signIn, visible } from './support'
 import { DIST_DIR } from './support/backend'
 
 const HOME = routeOf(links.home())
@@ -15,14 +15,6 @@ const LOGIN = routeOf(links.wordLogin())
 /** A user record as the backend would send it, but without an avatar of its own. */
 const withoutAvatar = { id: 9, nickname: '张工', avatar: '', mobile: '13800001234', role: 1, cid: 0, lv: 0, worker_switch: 0 }
 
-async function phonePage(): Promise<Page> {
-  const page = await newPhonePage()
-  page.setDefaultTimeout(10000)
-  return page
-}
-
-const visible = (page: Page) => page.locator('.shell-page:visible')
-const screenOnView = (page: Page, route: string) => page.locator(`.shell-page[data-route="${route}"]:visible`).waitFor()
 
 /** The built file of a source, from the build's manifest. */
 function builtFile(source: string): string {
@@ -32,19 +24,19 @@ function builtFile(source: string): string {
 
 /** A signed-in page whose user record has no avatar. */
 async function signedInWithoutAvatar(route: string): Promise<Page> {
-  const page = await phonePage()
-  await storeToken(page, 'token-of-a-test')
+  const page = await newPhonePage()
+  await signIn(page, 'token-of-a-test')
   await interceptBackend(page, async (call) => {
     if (call.path === 'user/get_user') await call.fulfil({ json: { code: 1, data: { info: withoutAvatar } } })
   })
   await openApp(page, `/${route}`)
-  await screenOnView(page, route)
+  await expectScreen(page, route)
   return page
 }
 
 describe('splash', () => {
   it('covers the page with the app name until the first screen has rendered, then is gone', async () => {
-    const page = await phonePage()
+    const page = await newPhonePage()
     let releaseScreen!: () => void
     const screenHeld = new Promise<void>((resolve) => (releaseScreen = resolve))
     let screenAsked!: () => void
@@ -63,15 +55,15 @@ describe('splash', () => {
     await screenshot(page, 'first-visit-splash')
 
     releaseScreen()
-    await screenOnView(page, HOME)
+    await expectScreen(page, HOME)
     await expect(page.locator('#splash').count()).resolves.toBe(0)
   })
 })
 
 describe('a stored token the backend does not know', () => {
   it('asks for a login once; back on the home screen the user browses signed out', async () => {
-    const page = await phonePage()
-    await storeToken(page, 'no-such-token')
+    const page = await newPhonePage()
+    await signIn(page, 'no-such-token')
     const userRequests: string[] = []
     page.on('request', (request) => {
       if (new URL(request.url()).pathname === '/api/user/get_user') userRequests.push(request.url())
@@ -80,16 +72,16 @@ describe('a stored token the backend does not know', () => {
     const modal = page.locator('.shell-modal')
     await expect(modal.innerText()).resolves.toContain('此功能需要登录才能使用~')
     await page.locator('.shell-modal__button--confirm').click()
-    await screenOnView(page, LOGIN)
+    await expectScreen(page, LOGIN)
 
     // The user decides not to log in now.
     await visible(page).locator('.nav-bar__back').click()
-    await screenOnView(page, HOME)
+    await expectScreen(page, HOME)
     await visible(page).locator('.tabbar__item', { hasText: '我的' }).click()
-    await screenOnView(page, MY)
+    await expectScreen(page, MY)
     await expect(visible(page).locator('.user-card__name').innerText()).resolves.toBe('暂未登录')
     await visible(page).locator('.tabbar__item', { hasText: '首页' }).click()
-    await screenOnView(page, HOME)
+    await expectScreen(page, HOME)
 
     // Two more home shows and one of the my screen: nothing asked for the user, no modal came back.
     await page.waitForTimeout(500)
@@ -130,9 +122,9 @@ describe('pressed state', () => {
     let page: Page
     if (signedIn) page = await signedInWithoutAvatar(route)
     else {
-      page = await phonePage()
+      page = await newPhonePage()
       await openApp(page, `/${route}`)
-      await screenOnView(page, route)
+      await expectScreen(page, route)
     }
     const { before, during } = await pressed(page, selector)
     expect(before).toBe('1')

@@ -2,7 +2,7 @@
 // write-off, the role check and a few exact amounts through route interception.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { api, consoleErrors, fillLogin, interceptBackend, links, newPhonePage, newUser, openApp, routeOf, screenshot, sentTo, signIn, tap } from './support'
+import { api, consoleErrors, expectAskedToOpen, fillLogin, interceptBackend, links, newPhonePage, newUser, openApp, routeOf, screenshot, sentTo, signIn, tap } from './support'
 
 const HOME = routeOf(links.home())
 const LOGIN = routeOf(links.wordLogin())
@@ -16,20 +16,6 @@ async function expectPicturesShown(page: Page, selector: string, count: number):
     (s) => [...document.querySelectorAll<HTMLImageElement>(s)].every((img) => img.complete && img.naturalWidth > 0),
     selector,
   )
-}
-
-/**
- * The shell was asked to open `url`: that screen is on view at that address or, while that screen
- * is not built yet, the shell says so (it names the route only; the screen test checks the query).
- */
-async function expectAskedToOpen(page: Page, operation: 'reLaunch' | 'navigateTo', url: string, errorsBefore: number): Promise<void> {
-  const route = url.slice(1).split('?')[0]
-  await expect
-    .poll(async () => {
-      const address = decodeURIComponent(await page.evaluate(() => location.hash))
-      return address === `#${url}` || consoleErrors(page).slice(errorsBefore).includes(`${operation}:fail page "${route}" is not found`)
-    })
-    .toBe(true)
 }
 
 describe('home screen on the demo catalogue', () => {

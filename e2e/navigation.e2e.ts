@@ -1,9 +1,8 @@
 // Navigation of the running app: addresses typed into the address bar open their screen on top,
 // and an answer that arrives after the user has left its screen moves nobody.
-import { randomInt } from 'node:crypto'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { backendUrl, consoleErrors, interceptBackend, newPhonePage, openApp, screenshot, type BackendCall, links, routeOf } from './support'
+import { backendUrl, consoleErrors, expectScreen, interceptBackend, links, newMobile, newPhonePage, newUser, openApp, routeOf, screenshot, signIn, visible, type BackendCall } from './support'
 
 const HOME = routeOf(links.home())
 const MY = routeOf(links.my())
@@ -11,33 +10,13 @@ const LOGIN = routeOf(links.wordLogin())
 const REGISTER = routeOf(links.register())
 const PROFILE = routeOf(links.userInfo())
 
-async function phonePage(): Promise<Page> {
-  const page = await newPhonePage()
-  page.setDefaultTimeout(10000)
-  return page
-}
-
 /** A signed-in customer of its own (the backend is shared by every browser-test file). */
 async function signInNewCustomer(page: Page): Promise<void> {
-  const mobile = `17${randomInt(0, 10)}${String(randomInt(1e8)).padStart(8, '0')}`
-  const call = (path: string, body: object) =>
-    fetch(`${backendUrl}/api/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json())
-  await call('index/register', { mobile, password: 'nav-1234' })
-  const { data } = await call('index/mobile_login', { mobile, paw: 'nav-1234' })
-  await page.goto(`${backendUrl}/images/logo.png`) // the app's origin, so that its storage holds the token
-  await page.evaluate((token) => localStorage.setItem('token', JSON.stringify(token)), data.token)
+  await signIn(page, (await newUser()).token)
 }
 
 /** The user types an address of the app into the address bar of the running app. */
 const typeAddress = (page: Page, route: string) => page.goto(`${backendUrl}/#/${route}`)
-
-const visible = (page: Page) => page.locator('.shell-page:visible')
-
-async function expectScreen(page: Page, route: string): Promise<void> {
-  await page.locator(`.shell-page[data-route="${route}"]:visible`).waitFor()
-  await expect.poll(() => page.evaluate(() => decodeURIComponent(location.hash))).toMatch(new RegExp(`^#/${route}(\\?|$)`))
-  await expect(visible(page).count()).resolves.toBe(1)
-}
 
 /** Holds the backend's answers to one path until `release` is called; `asked` resolves once it was asked. */
 function holdAnswers(page: Page, path: string) {
@@ -64,7 +43,7 @@ async function afterAnswer(page: Page, path: string, release: () => void, settle
 
 describe('an address typed into the running app', () => {
   it('opens the my screen from home, and the back button returns home', async () => {
-    const page = await phonePage()
+    const page = await newPhonePage()
     await openApp(page)
     await page.locator('.goods-card').first().waitFor()
     await typeAddress(page, MY)
@@ -77,7 +56,7 @@ describe('an address typed into the running app', () => {
   })
 
   it('opens a screen on top of the one shown, and back returns to it', async () => {
-    const page = await phonePage()
+    const page = await newPhonePage()
     await openApp(page, `/${MY}`)
     await expectScreen(page, MY)
     await typeAddress(page, LOGIN)
@@ -88,7 +67,7 @@ describe('an address typed into the running app', () => {
   })
 
   it('with the home screen\'s pickup code, confirms the pickup', async () => {
-    const page = await phonePage()
+    const page = await newPhonePage()
     await signInNewCustomer(page)
     const writeOffs: unknown[] = []
     await interceptBackend(page, async (call) => {
@@ -111,14 +90,14 @@ describe('an address typed into the running app', () => {
 
 describe('an answer that arrives after the user has left its screen', () => {
   it('of the registration leaves the login screen and what the user typed there', async () => {
-    const page = await phonePage()
+    const page = await newPhonePage()
     const held = holdAnswers(page, 'index/register')
     await held.ready
     await openApp(page, `/${LOGIN}`)
     await visible(page).getByText('还没账号？请先注册').click()
     await expectScreen(page, REGISTER)
     const field = (placeholder: string) => visible(page).locator(`input[placeholder="${placeholder}"]`)
-    await field('请输入手机号').fill(`18${randomInt(0, 10)}${String(randomInt(1e8)).padStart(8, '0')}`)
+    await field('请输入手机号').fill(newMobile())
     await field('请输入密码').fill('late-1234')
     await field('请再次输入密码').fill('late-1234')
     await visible(page).locator('button', { hasText: '登录' }).click()
@@ -135,7 +114,7 @@ describe('an answer that arrives after the user has left its screen', () => {
   })
 
   it('of the profile save shows nothing on the my screen', async () => {
-    const page = await phonePage()
+    const page = await newPhonePage()
     await signInNewCustomer(page)
     const held = holdAnswers(page, 'user/save_user_info')
     await held.ready

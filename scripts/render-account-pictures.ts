@@ -1,4 +1,4 @@
-// Renders the pictures the account screens package: <folder>/svg/<name>.svg -> <folder>/<name>.png.
+// Renders the pictures the account and cart screens package: <folder>/svg/<name>.svg -> <folder>/<name>.png.
 // SVG sizes are layout units; the PNG gets two pixels per unit, as phones draw them. The PNGs are
 // committed; run this after changing an SVG:
 //   node --import tsx scripts/render-account-pictures.ts
@@ -7,7 +7,7 @@ import { basename, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 
-const FOLDERS = ['../src/static/my/', '../src/static/common/', '../src/static/order/'].map((folder) => fileURLToPath(new URL(folder, import.meta.url)))
+const FOLDERS = ['../src/static/my/', '../src/static/common/', '../src/static/cart/', '../src/static/order/'].map((folder) => fileURLToPath(new URL(folder, import.meta.url)))
 const PIXELS_PER_UNIT = 2
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu'] })

@@ -2,7 +2,7 @@
 // and check which screen is open.
 import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
-import { screenshot } from './phone'
+import { consoleErrors, screenshot } from './phone'
 
 /** The screen on view (the shell keeps the screens under it in the page, hidden). */
 export const visible = (page: Page): Locator => page.locator('.shell-page:visible')
@@ -17,22 +17,24 @@ export function texts(page: Page, selector: string): Promise<string[]> {
   return visible(page).locator(selector).allInnerTexts()
 }
 
-/** The screen of `route` ("pages/my/my") is on view, at that address. */
+/** The screen of `route` ("pages/my/my") is on view, alone, at that address. */
 export async function expectScreen(page: Page, route: string): Promise<void> {
   await page.locator(`.shell-page[data-route="${route}"]:visible`).waitFor()
-  expect(await page.evaluate(() => decodeURIComponent(location.hash))).toMatch(new RegExp(`^#/${route}(\\?|$)`))
+  await expect.poll(() => page.evaluate(() => decodeURIComponent(location.hash))).toMatch(new RegExp(`^#/${route}(\\?|$)`))
+  await expect(visible(page).count()).resolves.toBe(1)
 }
 
 export async function expectToast(page: Page, text: string): Promise<void> {
   await page.locator('.shell-toast__text').filter({ hasText: new RegExp(`^${text}$`) }).waitFor()
 }
 
-/** The modal on view: its title, its content when it has one, and its buttons' labels. */
+/** The modal on view: its title and its content when it has them, and its buttons' labels. */
 export async function modalParts(page: Page): Promise<{ title?: string; content?: string; buttons: string[] }> {
   await page.locator('.shell-modal').waitFor()
+  const title = page.locator('.shell-modal__title')
   const content = page.locator('.shell-modal__content')
   return {
-    title: (await page.locator('.shell-modal__title').textContent())?.trim(),
+    title: (await title.count()) ? (await title.textContent())?.trim() : undefined,
     content: (await content.count()) ? (await content.textContent())?.trim() : undefined,
     buttons: (await page.locator('.shell-modal__button').allTextContents()).map((text) => text.trim()),
   }
@@ -56,4 +58,18 @@ export async function fillLogin(page: Page, user: { mobile: string; password: st
 export async function screenshotScreen(page: Page, name: string): Promise<void> {
   await page.locator('.shell-toast').waitFor({ state: 'detached' })
   await screenshot(page, name)
+}
+
+/**
+ * The shell was asked to open `url`: that screen is on view at that address or, while that screen
+ * is not built yet, the shell says so (it names the route only; the screen test checks the query).
+ */
+export async function expectAskedToOpen(page: Page, operation: 'reLaunch' | 'navigateTo' | 'redirectTo', url: string, errorsBefore: number): Promise<void> {
+  const route = url.slice(1).split('?')[0]
+  await expect
+    .poll(async () => {
+      const address = decodeURIComponent(await page.evaluate(() => location.hash))
+      return address === `#${url}` || consoleErrors(page).slice(errorsBefore).includes(`${operation}:fail page "${route}" is not found`)
+    })
+    .toBe(true)
 }

@@ -67,10 +67,19 @@ describe('appWeixinPay', () => {
 })
 
 const PayScreen = definePage({
-  data: () => ({ popupObj: { showPopup: true, payPopup: true }, continued: 0, refused: 0 }),
+  data: () => ({ popupObj: { showPopup: true, payPopup: true }, continued: 0, outcomes: [] as string[], refused: 0 }),
   methods: {
     pay(oid: unknown) {
-      return runPayFlow(this, 'shop/order_pay', oid, () => this.continued++, { whenRefused: () => this.refused++ })
+      return runPayFlow(
+        this,
+        'shop/order_pay',
+        oid,
+        (outcome) => {
+          this.continued++
+          this.outcomes.push(outcome)
+        },
+        { whenRefused: () => this.refused++ },
+      )
     },
   },
   template: '<div />',
@@ -98,9 +107,10 @@ describe('the pay flow', () => {
     modalButton('confirm')!.click()
     await flow
     expect([vm.continued, vm.refused]).toEqual([1, 0])
+    expect(vm.outcomes).toEqual(['success'])
   })
 
-  it('a cancelled payment shows "支付失败" and then runs the same continuation', async () => {
+  it('a cancelled payment shows "支付失败" and then runs the same continuation, told it failed', async () => {
     fakeBackend(() => ({ code: 1, data: { orderInfo: 'order-7' } }))
     provider(false)
     const { vm } = await mountPage(PayScreen)
@@ -110,6 +120,7 @@ describe('the pay flow', () => {
     modalButton('confirm')!.click()
     await flow
     expect(vm.continued).toBe(1)
+    expect(vm.outcomes).toEqual(['fail'])
   })
 
   it.each([

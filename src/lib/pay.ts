@@ -72,10 +72,16 @@ export interface PayFlowOptions {
 
 /**
  * The pay flow: "支付中..." over the screen while `payPath` is asked with `oid`, then the payment;
- * "支付成功" or "支付失败" is shown and `continuation` runs when the user closes it (the same for both).
+ * "支付成功" or "支付失败" is shown and `continuation` runs when the user closes it, told which it was.
  * A refused pay request ends the flow with the loading hidden and the popups still open.
  */
-export function runPayFlow(screen: PayingScreen, payPath: string, oid: unknown, continuation: () => unknown, { whenRefused }: PayFlowOptions = {}): Promise<void> {
+export function runPayFlow(
+  screen: PayingScreen,
+  payPath: string,
+  oid: unknown,
+  continuation: (outcome: 'success' | 'fail') => unknown,
+  { whenRefused }: PayFlowOptions = {},
+): Promise<void> {
   return guardOf(screen).run(async (track) => {
     showLoading({ title: '支付中...', mask: true })
     const call = track(post<PayParams>(payPath, { oid, client: 'app' }, hideLoadingOnAnswer))
@@ -85,6 +91,6 @@ export function runPayFlow(screen: PayingScreen, payPath: string, oid: unknown, 
     const outcome = await appWeixinPay(params)
     if (outcome === 'error') return
     await showModal({ title: outcome === 'success' ? '支付成功' : '支付失败', showCancel: false, confirmText: '我知道了' })
-    await continuation()
+    await continuation(outcome)
   })
 }

@@ -55,6 +55,11 @@ export const navigationMethods = {
     return showScreenModal(screenKeyOf(this), options)
   },
 
+  /** Asks the signed-out user to log in: "去登录" opens the login screen, "继续浏览" stays. */
+  $offerLogin(this: ComponentPublicInstance): Promise<void> {
+    return offerLogin(screenKeyOf(this))
+  },
+
   /** True when a token is stored; otherwise offers the login and yields false. */
   isLogin(this: ComponentPublicInstance): boolean {
     if (storedToken()) return true

@@ -6,11 +6,13 @@ import { storedToken } from '@/shell/storage'
 export interface ChatShare {
   title: string
   path: string
+  imageUrl?: string
 }
 
 export interface TimelineShare {
   title: string
   query: string
+  imageUrl?: string
 }
 
 /** The title and the sharing user's id (null when signed out). */

@@ -1,6 +1,7 @@
 // The cart module's SQL.
 import type { GoodsType } from '../../../contract/records.ts'
 import type { Db } from '../../db/index.ts'
+import type { GoodsFacts } from '../catalog/repository.ts'
 import { QUANTITY_ENTRY } from './schema.ts'
 
 export interface CartLine {
@@ -28,19 +29,46 @@ export function quantityInCart(db: Db, userId: number, goodsId: number): number 
   return row?.num ?? 0
 }
 
-/** A cart row with the catalogue's facts of its item. */
-export interface CartRowFacts {
+/** One of the user's cart entries with what an edit of its quantity is checked against. */
+export interface OwnEntry {
   id: number
-  goods_id: number
-  goods_type: GoodsType
-  name: string
-  f_image: string
-  price: number
-  y_price: number
-  pattern: number
+  spec_key: string
+  num: number
+  /** The item's stock. */
   stock: number
-  switch: number
 }
+
+/** The entry `entryId` when it lies in the user's own cart. */
+export function findOwnEntry(db: Db, userId: number, entryId: number): OwnEntry | undefined {
+  return db
+    .prepare(
+      `SELECT e.id, e.spec_key, e.num, g.stock FROM cart_entries e JOIN cart_rows r ON r.id = e.row_id JOIN goods g ON g.id = r.goods_id
+       WHERE e.id = ? AND r.user_id = ?`,
+    )
+    .get(entryId, userId) as OwnEntry | undefined
+}
+
+export function setEntryQuantity(db: Db, entryId: number, num: number): void {
+  db.prepare('UPDATE cart_entries SET num = ? WHERE id = ?').run(num, entryId)
+}
+
+/**
+ * Removes the entries, and the rows they leave empty, when every one of them lies in the user's own
+ * cart; otherwise removes nothing and yields false.
+ */
+export function removeEntries(db: Db, userId: number, entryIds: readonly number[]): boolean {
+  return db.transaction(() => {
+    const own = db.prepare('SELECT 1 FROM cart_entries e JOIN cart_rows r ON r.id = e.row_id WHERE e.id = ? AND r.user_id = ?')
+    if (!entryIds.every((id) => own.get(id, userId))) return false
+    const remove = db.prepare('DELETE FROM cart_entries WHERE id = ?')
+    for (const id of entryIds) remove.run(id)
+    db.prepare('DELETE FROM cart_rows WHERE user_id = ? AND NOT EXISTS (SELECT 1 FROM cart_entries e WHERE e.row_id = cart_rows.id)').run(userId)
+    return true
+  })()
+}
+
+/** A cart row (`id`) with the catalogue's facts of its item. */
+export type CartRowFacts = Omit<GoodsFacts, 'id'> & { id: number; goods_id: number }
 
 /** An entry with its spec line of the catalogue; the line is missing once the catalogue drops it. */
 export interface CartEntryFacts {

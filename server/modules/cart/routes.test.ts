@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { signUp, useTestApp } from '../../testSupport.ts'
+import { runCommand } from '../../operator/commands.ts'
 import { parseLines } from './routes.ts'
 
 const t = useTestApp()
@@ -169,5 +170,126 @@ describe('shop/get_shop_cart', () => {
     await t.post('shop/add_shop_cart', { goods_id: SCAFFOLD(), type: 2, items: JSON.stringify([{ spec_key: 'MJ-1.7', num: 1 }]) }, token)
     await t.post('user/delete_account', {}, token)
     for (const table of ['cart_rows', 'cart_entries']) expect((t.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n).toBe(0)
+  })
+})
+
+describe('shop/edit_shop_cart and shop/del_shop_cart', () => {
+  const DISK_LOCK = () => idOf('盘扣式脚手架', 2) // lines LG-2.0 0.35/50, HG-1.5 0.2/30 ...
+
+  /** A cart with a lease lift (2) and the disk-lock scaffold with two lines (LG-2.0 × 2, HG-1.5 × 1). */
+  async function filledCart(mobile?: string) {
+    const token = await signUp(t, mobile)
+    await t.post('shop/add_shop_cart', { goods_id: LEASE_LIFT(), num: 2, type: 2 }, token)
+    const lines = [
+      { spec_key: 'LG-2.0', num: 2 },
+      { spec_key: 'HG-1.5', num: 1 },
+    ]
+    await t.post('shop/add_shop_cart', { goods_id: DISK_LOCK(), type: 2, items: JSON.stringify(lines) }, token)
+    const [scaffold, lift] = (await cart(token, 2)).items
+    return { token, scaffold, lift, line: (key: string) => scaffold.specs.find((spec: any) => spec.spec_key === key) }
+  }
+
+  it('sets the quantity of a row or a line, keeps the row keys and computes the amounts exactly', async () => {
+    const { token, scaffold, lift, line } = await filledCart()
+    expect(await t.post('shop/edit_shop_cart', { id: lift.cart_ids[0], num: 3 }, token)).toEqual({ code: 1, data: {} })
+    expect(await t.post('shop/edit_shop_cart', { id: String(line('LG-2.0').cart_id), num: '3' }, token)).toEqual({ code: 1, data: {} })
+    const [scaffoldAfter, liftAfter] = (await cart(token, 2)).items
+    expect(liftAfter).toMatchObject({ key: lift.key, num: 3, row_price: 480, row_y_price: 24000 })
+    // 3 × 0.35 is 1.0499999999999998 in floating point; 1.05 + 0.2 = 1.25
+    expect(scaffoldAfter).toMatchObject({ key: scaffold.key, num: 4, row_price: 1.25, row_y_price: 180 })
+    expect(scaffoldAfter.specs.map((spec: any) => [spec.spec_key, spec.num, spec.row_price])).toEqual([
+      ['LG-2.0', 3, 1.05],
+      ['HG-1.5', 1, 0.2],
+    ])
+  })
+
+  it('lowers a quantity that the stock no longer covers, but raises none above the stock', async () => {
+    const { token, lift } = await filledCart()
+    await t.post('shop/edit_shop_cart', { id: lift.cart_ids[0], num: 5 }, token)
+    t.db.prepare('UPDATE goods SET stock = 3 WHERE id = ?').run(LEASE_LIFT())
+    expect(await t.post('shop/edit_shop_cart', { id: lift.cart_ids[0], num: 4 }, token)).toEqual({ code: 1, data: {} })
+    expect(await t.post('shop/edit_shop_cart', { id: lift.cart_ids[0], num: 5 }, token)).toEqual(refusal('库存不足'))
+    expect((await cart(token, 2)).items[1].num).toBe(4)
+  })
+
+  it.each([
+    ['a quantity of 0', (lift: any) => ({ id: lift.cart_ids[0], num: 0 }), '数量不正确'],
+    ['a negative quantity', (lift: any) => ({ id: lift.cart_ids[0], num: -1 }), '数量不正确'],
+    ['a fraction', (lift: any) => ({ id: lift.cart_ids[0], num: 2.5 }), '数量不正确'],
+    ['a fraction as text', (lift: any) => ({ id: lift.cart_ids[0], num: '2.5' }), '数量不正确'],
+    ['no quantity', (lift: any) => ({ id: lift.cart_ids[0] }), '数量不正确'],
+    ['more than the stock', (lift: any) => ({ id: lift.cart_ids[0], num: 27 }), '库存不足'], // stock 26
+    ['an unknown entry', () => ({ id: 99999, num: 1 }), '购物车商品不存在'],
+    ['no entry', () => ({ num: 1 }), '购物车商品不存在'],
+  ])('refuses an edit with %s and keeps the cart', async (_, body, message) => {
+    const { token, lift } = await filledCart()
+    const before = await cart(token)
+    expect(await t.post('shop/edit_shop_cart', body(lift), token)).toEqual(refusal(message))
+    expect(await cart(token)).toEqual(before)
+  })
+
+  it('removes a single line, then the row with its last line, and several entries of different rows at once', async () => {
+    const { token, scaffold, lift, line } = await filledCart()
+    await t.post('shop/add_shop_cart', { goods_id: PART(), num: 1, type: 3 }, token)
+    expect(await t.post('shop/del_shop_cart', { ids: String(line('HG-1.5').cart_id) }, token)).toEqual({ code: 1, data: {} })
+    let rows = (await cart(token, 2)).items
+    expect(rows.map((row: any) => [row.key, row.specs.map((spec: any) => spec.spec_key)])).toEqual([
+      [scaffold.key, ['LG-2.0']],
+      [lift.key, []],
+    ])
+
+    await t.post('shop/del_shop_cart', { ids: line('LG-2.0').cart_id }, token) // one id may come as a number
+    rows = (await cart(token, 2)).items
+    expect(rows.map((row: any) => row.key)).toEqual([lift.key])
+
+    const part = (await cart(token, 3)).items[0]
+    await t.post('shop/del_shop_cart', { ids: [...lift.cart_ids, ...part.cart_ids].join(',') }, token)
+    expect(await cart(token)).toEqual({ items: [], info: { l_count: 0, g_count: 0, p_count: 0, s_count: 0 } })
+  })
+
+  it("refuses another user's entries on edit and on removal, also beside the caller's own, and changes nothing", async () => {
+    const mine = await filledCart('13800138001')
+    const theirs = await filledCart('13800138002')
+    const before = { mine: await cart(mine.token), theirs: await cart(theirs.token) }
+    expect(await t.post('shop/edit_shop_cart', { id: theirs.lift.cart_ids[0], num: 1 }, mine.token)).toEqual(refusal('购物车商品不存在'))
+    const mixed = [mine.lift.cart_ids[0], theirs.lift.cart_ids[0]].join(',')
+    expect(await t.post('shop/del_shop_cart', { ids: mixed }, mine.token)).toEqual(refusal('购物车商品不存在'))
+    expect(await t.post('shop/del_shop_cart', { ids: String(theirs.line('LG-2.0').cart_id) }, mine.token)).toEqual(refusal('购物车商品不存在'))
+    expect({ mine: await cart(mine.token), theirs: await cart(theirs.token) }).toEqual(before)
+  })
+
+  it.each([[''], ['1,,2'], ['1;2'], ['abc'], [[1, 2]]])('refuses the removal of ids %j', async (ids) => {
+    const { token } = await filledCart()
+    const before = await cart(token)
+    expect(await t.post('shop/del_shop_cart', { ids }, token)).toEqual(refusal('购物车商品不存在'))
+    expect(await cart(token)).toEqual(before)
+  })
+
+  it('need a login', async () => {
+    expect((await t.post('shop/edit_shop_cart', { id: 1, num: 1 })).code).toBe(401)
+    expect((await t.post('shop/del_shop_cart', { ids: '1' })).code).toBe(401)
+  })
+})
+
+describe('items taken off the shelf by the operator', () => {
+  it('show as invalid rows until they are back on the shelf', async () => {
+    const token = await signUp(t)
+    await t.post('shop/add_shop_cart', { goods_id: PART(), num: 1, type: 3 }, token)
+    const invalid = async () => (await cart(token, 3)).items[0].invalid
+    expect(runCommand(['off-shelf', String(PART())], t.db)).toEqual({ exitCode: 0, output: `item ${PART()}: off the shelf` })
+    expect(await invalid()).toBe(1)
+    expect(await t.post('shop/add_shop_cart', { goods_id: PART(), num: 1, type: 3 }, token)).toEqual(refusal('商品已下架'))
+    runCommand(['on-shelf', String(PART())], t.db)
+    expect(await invalid()).toBe(0)
+  })
+
+  it.each([
+    [['off-shelf', '99999'], 'there is no item 99999'],
+    [['off-shelf', 'x'], '"x" is not an item id'],
+    [['on-shelf'], 'expected 1 argument, got 0'],
+  ])('refuse %j', (argv, message) => {
+    const result = runCommand(argv, t.db)
+    expect(result.exitCode).toBe(1)
+    expect(result.output).toContain(message)
   })
 })

@@ -1,18 +1,21 @@
-// "shop/add_shop_cart" (by quantity, or by the spec lines of scaffolding) and "shop/get_shop_cart".
-// Only ids and quantities are taken from the app: every amount comes from the catalogue.
+// "shop/add_shop_cart" (by quantity, or by the spec lines of scaffolding), "shop/get_shop_cart",
+// "shop/edit_shop_cart" and "shop/del_shop_cart". Only ids and quantities are taken from the app:
+// every amount comes from the catalogue, and every entry id must be one of the caller's.
 import type { CartAnswer, GoodsType } from '../../../contract/records.ts'
 import { ok, refuse } from '../../envelope.ts'
 import type { RouteTable, SignedInContext } from '../../routes/actions.ts'
 import { countOf, idField } from '../../routes/fields.ts'
 import { findGoods, findSpecLine, type GoodsFacts } from '../catalog/repository.ts'
 import { cartItems } from './items.ts'
-import { addToCart, countCartRows, listCart, quantityInCart, type CartLine } from './repository.ts'
+import { addToCart, countCartRows, findOwnEntry, listCart, quantityInCart, removeEntries, setEntryQuantity, type CartLine } from './repository.ts'
 import { QUANTITY_ENTRY } from './schema.ts'
 
 export const cartRoutes: RouteTable = {
   shop: (actions) => {
     actions.signedIn('add_shop_cart', addShopCart)
     actions.signedIn('get_shop_cart', getShopCart)
+    actions.signedIn('edit_shop_cart', editShopCart)
+    actions.signedIn('del_shop_cart', delShopCart)
   },
 }
 
@@ -82,4 +85,33 @@ function getShopCart({ body, userId, services: { db, config } }: SignedInContext
     items: cartItems(listCart(db, userId, type), config.publicUrl),
     info: { l_count: counts[2], g_count: counts[1], p_count: counts[3], s_count: counts[2] + counts[3] },
   })
+}
+
+/** The cart has no entry of that id, or it is someone else's: the two are not told apart. */
+const NO_SUCH_ENTRY = '购物车商品不存在'
+
+function editShopCart({ body, userId, services: { db } }: SignedInContext<'shop/edit_shop_cart'>) {
+  const id = idField(body, 'id')
+  const entry = id === null ? undefined : findOwnEntry(db, userId, id)
+  if (!entry) return refuse(NO_SUCH_ENTRY)
+  const num = countOf(body.num)
+  if (num === null) return refuse('数量不正确')
+  // The limit of adding: an item chosen by quantity is not raised above the stock. Lowering is
+  // always allowed, also after the stock fell below what the cart holds.
+  if (entry.spec_key === QUANTITY_ENTRY && num > entry.num && num > entry.stock) return refuse('库存不足')
+  setEntryQuantity(db, entry.id, num)
+  return ok()
+}
+
+/** `ids`: entry ids joined by ","; a single id may come as a number. Null unless every one is an id. */
+function entryIds(value: unknown): number[] | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : ''
+  const ids = text.split(',').map(countOf)
+  return ids.every((id) => id !== null) ? [...new Set(ids as number[])] : null
+}
+
+function delShopCart({ body, userId, services: { db } }: SignedInContext<'shop/del_shop_cart'>) {
+  const ids = entryIds(body.ids)
+  if (!ids) return refuse(NO_SUCH_ENTRY)
+  return removeEntries(db, userId, ids) ? ok() : refuse(NO_SUCH_ENTRY)
 }

@@ -1,7 +1,7 @@
 // The catalogue module's SQL: the home screen's banners and specials, the hot lists, and one item:
 // what the cart and favourites check, the detail record, its spec lines and the items recommended
 // beside it.
-import type { Banner, GoodsType } from '../../../contract/records.ts'
+import type { Banner, Goods, GoodsType } from '../../../contract/records.ts'
 import { PAGE_SIZE } from '../../../contract/rules.ts'
 import type { Db } from '../../db/index.ts'
 
@@ -49,48 +49,26 @@ export function listGoods(db: Db, goodsType: GoodsType, page: number, keyword: s
     )
     .all(goodsType, containsPattern(keyword), PAGE_SIZE, (page - 1) * PAGE_SIZE) as CardRow[]
 }
+
 /** What the cart, favourites and orders need to know of an item; amounts are the catalogue's. */
-export interface GoodsFacts {
-  id: number
-  goods_type: GoodsType
-  name: string
-  f_image: string
-  price: number
-  y_price: number
-  way: string
-  pattern: number
-  stock: number
-  switch: number
-}
+export type GoodsFacts = Pick<Goods, 'id' | 'name' | 'f_image' | 'price' | 'y_price' | 'way' | 'pattern' | 'stock' | 'switch'> & { goods_type: GoodsType }
 
 export function findGoods(db: Db, id: number): GoodsFacts | undefined {
   return db.prepare('SELECT id, goods_type, name, f_image, price, y_price, way, pattern, stock, switch FROM goods WHERE id = ?').get(id) as GoodsFacts | undefined
 }
 
-/** A stored item with its option names; `images` and `tip` are JSON texts, pictures stored paths. */
-export interface GoodsDetailRow extends GoodsFacts {
-  images: string
-  o_price: number
-  way: string
-  day: number
-  year: string
-  type: string
-  cate: string | null
-  brand: string | null
-  power: string | null
-  attr: string
-  size: string
-  height: string
-  pheight: string
-  scale: string
-  rated: string
-  ms: string
-  zbrand: string
-  ztype: string
-  tip: string
-  content: string
-  sales: number
-}
+/**
+ * A stored item with its option names (null when it has none); `images` and `tip` are JSON texts,
+ * pictures stored paths.
+ */
+export type GoodsDetailRow = GoodsFacts &
+  Omit<Goods, 'images' | 'tip' | 'cate' | 'brand' | 'power' | 'pattern_name' | 'is_sc' | 'spec_list'> & {
+    images: string
+    tip: string
+    cate: string | null
+    brand: string | null
+    power: string | null
+  }
 
 export function findGoodsDetail(db: Db, id: number, goodsType: GoodsType): GoodsDetailRow | undefined {
   return db
@@ -132,7 +110,7 @@ export function findSpecLine(db: Db, goodsId: number, specKey: string): SpecRow 
 }
 
 /** How many items the detail recommends. */
-export const RECOMMENDED_COUNT = 4
+const RECOMMENDED_COUNT = 4
 
 /** Items of the same kind on sale beside this one: the same category first, then the most sold. */
 export function listRecommended(db: Db, goods: { id: number; goods_type: GoodsType }): CardRow[] {
@@ -144,4 +122,9 @@ export function listRecommended(db: Db, goods: { id: number; goods_type: GoodsTy
        LIMIT ?`,
     )
     .all(goods.id, goods.goods_type, RECOMMENDED_COUNT) as CardRow[]
+}
+
+/** Puts the item on the shelf or takes it off; false when there is no such item. */
+export function setOnSale(db: Db, goodsId: number, onSale: boolean): boolean {
+  return db.prepare('UPDATE goods SET switch = ? WHERE id = ?').run(onSale ? 1 : 0, goodsId).changes > 0
 }

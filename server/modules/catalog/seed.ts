@@ -138,17 +138,6 @@ export const SEED_GOODS: SeedGoods[] = [
     cate: '盘扣式脚手架', brand: '卓力', tip: ['九成新', '逐根检验', '整批优惠'], about: ['Φ60重型盘扣体系，逐根检验直线度与盘扣焊缝。', '适合桥梁支撑与高大模板工程。'], sales: 53, stock: 5000,
     specs: diskLockLines(true),
   },
-  {
-    goods_type: 1, name: '二手12米剪叉式升降机', picture: 'scissor-yellow', siteView: true, price: 42800, o_price: 61000, way: '二手', year: '2021', type: 'VM-1212E',
-    cate: '剪叉式升降机', brand: 'Velmora', power: '电动', heightBand: '8-12米', attr: '1212型', size: '2.48×1.17×2.50m', height: '12m', pheight: '10m', scale: '2950kg', rated: '320kg',
-    tip: USED_TIPS, about: ['2021年出厂，累计工作1420小时，整机已做保养。', '本批次已售完，到货后可预订。'], sales: 12, stock: 0,
-  },
-  {
-    goods_type: 1, name: '6米电动桅柱式升降平台', picture: 'mast-blue', siteView: true, price: 32800, o_price: 36800, way: '新机', year: '2023', type: 'VM-M06',
-    cate: '桅柱式升降机', brand: 'Velmora', power: '电动', heightBand: '8米以下', attr: 'M06型', size: '1.30×0.74×1.98m', height: '8m', pheight: '6m', scale: '860kg', rated: '136kg',
-    tip: LIFT_TIPS, about: ['上一代单人桅柱平台，已由8米锂电机型替代。'], sales: 8, stock: 6, onSale: false,
-  },
-
   // ---- lease equipment
   {
     goods_type: 2, name: '8米剪叉式升降机', picture: 'scissor-orange', siteView: true, video: 'scissor-lift-tour', price: 120, y_price: 5000, way: '长租', day: 30, year: '2023', type: 'VM-0808E',
@@ -264,6 +253,18 @@ export const SEED_GOODS: SeedGoods[] = [
   {
     goods_type: 3, name: '脚手架万向脚轮', picture: 'caster', price: 168, way: '通用', year: '2025', type: '8寸带刹车',
     cate: '移动脚手架', brand: '卓力', ms: '聚氨酯轮面，双刹车，单轮承重500kg。', zbrand: 'Velmora', ztype: 'YD-135', about: ['单只价格。'], sales: 240, stock: 200,
+  },
+
+  // ---- for sale, added later: one sold out, one taken off the shelf
+  {
+    goods_type: 1, name: '二手12米剪叉式升降机', picture: 'scissor-yellow', siteView: true, price: 42800, o_price: 61000, way: '二手', year: '2021', type: 'VM-1212E',
+    cate: '剪叉式升降机', brand: 'Velmora', power: '电动', heightBand: '8-12米', attr: '1212型', size: '2.48×1.17×2.50m', height: '12m', pheight: '10m', scale: '2950kg', rated: '320kg',
+    tip: USED_TIPS, about: ['2021年出厂，累计工作1420小时，整机已做保养。', '本批次已售完，到货后可预订。'], sales: 12, stock: 0,
+  },
+  {
+    goods_type: 1, name: '6米电动桅柱式升降平台', picture: 'mast-blue', siteView: true, price: 32800, o_price: 36800, way: '新机', year: '2023', type: 'VM-M06',
+    cate: '桅柱式升降机', brand: 'Velmora', power: '电动', heightBand: '8米以下', attr: 'M06型', size: '1.30×0.74×1.98m', height: '8m', pheight: '6m', scale: '860kg', rated: '136kg',
+    tip: LIFT_TIPS, about: ['上一代单人桅柱平台，已由8米锂电机型替代。'], sales: 8, stock: 6, onSale: false,
   },
 ]
 

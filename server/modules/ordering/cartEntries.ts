@@ -1,5 +1,4 @@
-// The cart entries an order names, read from the cart module's tables, and their removal once the
-// order holds them.
+// The cart entries an order names, read from the cart module's tables.
 import type { Db } from '../../db/index.ts'
 
 export interface NamedEntry {
@@ -20,14 +19,4 @@ export function findCartEntries(db: Db, userId: number, ids: readonly number[]):
        ORDER BY e.id`,
     )
     .all(userId, JSON.stringify(ids)) as NamedEntry[]
-}
-
-/** Removes the user's entries, and the rows they leave empty. */
-export function removeCartEntries(db: Db, userId: number, ids: readonly number[]): void {
-  if (ids.length === 0) return
-  db.prepare(
-    `DELETE FROM cart_entries WHERE id IN (SELECT value FROM json_each(?))
-       AND row_id IN (SELECT id FROM cart_rows WHERE user_id = ?)`,
-  ).run(JSON.stringify(ids), userId)
-  db.prepare('DELETE FROM cart_rows WHERE user_id = ? AND NOT EXISTS (SELECT 1 FROM cart_entries e WHERE e.row_id = cart_rows.id)').run(userId)
 }

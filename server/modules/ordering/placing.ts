@@ -4,7 +4,7 @@ import type { Db } from '../../db/index.ts'
 import { textField } from '../../routes/fields.ts'
 import { findUserById } from '../accounts/users.ts'
 import { chinaTimeText } from '../coupons/repository.ts'
-import { removeCartEntries } from './cartEntries.ts'
+import { removeEntries } from '../cart/repository.ts'
 import { parseDelivery, type Delivery } from './delivery.ts'
 import { priceSelection, unavailable, type PricedOrder } from './lines.ts'
 import { parseSelection, type OrderSide } from './selection.ts'
@@ -54,7 +54,8 @@ export function placeOrder(
     if (typeof placing === 'string') return placing
     const oid = write(placing, { order_sn: orderSn(side === 'shop' ? 'S' : 'L', now), createtime: chinaTimeText(now), created_at: now })
     if (typeof oid === 'string') return oid
-    removeCartEntries(db, userId, placing.order.cartEntryIds)
+    // The lines were read from these very entries in this transaction, so all of them are the user's.
+    removeEntries(db, userId, placing.order.cartEntryIds)
     return { oid }
   })()
 }

@@ -11,8 +11,9 @@ describe('GoodsCard', () => {
     ['a way label and a plain price', { way: '长租', price: 120 }, false, ['长租', '￥120']],
     ['no label when `way` is empty, 万 from 10000 on', { way: '', price: 12345 }, false, [undefined, '￥1.2345万']],
     ['a lease price per day', { price: 30000 }, true, ['长租', '￥3万/天']],
-  ])('%s', (_case, fields, perDay, [way, price]) => {
-    const wrapper = mount(GoodsCard, { props: { goods: goods(fields), line: '出厂年份：2023', perDay } })
+    ['an empty label when asked to show it always', { way: '' }, false, ['', '￥120'], true],
+  ])('%s', (_case, fields, perDay, [way, price], alwaysWay = false) => {
+    const wrapper = mount(GoodsCard, { props: { goods: goods(fields), line: '出厂年份：2023', perDay, alwaysWay } })
     expect(wrapper.find('.goods-card__way').exists() ? wrapper.find('.goods-card__way').text() : undefined).toBe(way)
     expect(wrapper.find('.goods-card__name').text()).toContain('8米剪叉式升降机')
     expect(wrapper.find('.goods-card__line').text()).toBe('出厂年份：2023')

@@ -1,5 +1,6 @@
 // How the product detail and its chooser write amounts.
-import { chu, type Operand } from '@/lib/decimal'
+import type { Operand } from '@/lib/decimal'
+import { priceText } from '@/lib/price'
 
 /** A price as text with exactly two decimals: 12 becomes "12.00". */
 export function twoDecimals(price: Operand): string {
@@ -11,5 +12,5 @@ export function twoDecimals(price: Operand): string {
  * below that with exactly two decimals.
  */
 export function amountText(total: Operand): string {
-  return Number(total) >= 10000 ? `${chu(total, 10000)}万` : twoDecimals(total)
+  return priceText(twoDecimals(total))
 }

@@ -37,8 +37,8 @@ function sumOf(rows: readonly SpecRow[], amount: (row: SpecRow) => Operand): num
   return rows.reduce((total, row) => jia(total, chen(amount(row) ?? 0, row.num ?? 0)), 0)
 }
 
-export const depositTotal = (rows: readonly SpecRow[]) => sumOf(rows, (row) => row.y_price)
-export const rentTotal = (rows: readonly SpecRow[]) => sumOf(rows, (row) => row.price)
+const depositTotal = (rows: readonly SpecRow[]) => sumOf(rows, (row) => row.y_price)
+const rentTotal = (rows: readonly SpecRow[]) => sumOf(rows, (row) => row.price)
 
 /** The totals as the chooser's footer shows them. */
 export function totalsText(rows: readonly SpecRow[]): { deposit: string; rent: string } {
