@@ -1,7 +1,7 @@
 // Lease orders against the reference backend, as a new customer follows them after placing: the
 // office confirms, the customer fetches the signing link, signs in a browser, pays the deposit, and
-// the list, its badges and the my screen's counters follow; a second order is cancelled. Orders are
-// placed through the backend client, as order confirmation would place them.
+// the list, its badges and the my screen's counters follow; a second order is cancelled. The first
+// order is placed on order confirmation; the others through the backend client, as that screen does.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import {
@@ -145,16 +145,26 @@ async function payOnList(page: Page, order: PlacedOrder): Promise<void> {
 describe('a lease order from placing to its deposit', () => {
   it('a pickup order: confirmed, signed in the browser, paid, then waits for pickup; badges and the my screen follow', async () => {
     const user = await newCustomer()
-    const order = await placeOrder(user, 'pickup')
-
-    // From the my screen, where the order already counts, to the list and its tab "待确认".
     const page = await signedInPage(user, links.my())
-    await expect.poll(() => myEntryBadge(page).innerText()).toBe('1')
-    await tap(page, '.entry', '租赁订单')
+    await expect.poll(() => myEntryBadge(page).count()).toBe(0)
+
+    // Placed on order confirmation as the product detail opens it, which then opens the list on "待确认".
+    const lift = await leaseGoods(0)
+    await openApp(page, links.orderConfirm({ id: lift.id, number: 1, attrObj: {}, price: String(lift.price), type: 2 }))
+    await expectScreen(page, routeOf(links.orderConfirm({ goodsId: lift.id, type: 2 })))
+    await expect.poll(() => visible(page).locator('input[placeholder="请选择自提地址"]').inputValue()).not.toBe('')
+    await tap(page, '.field-row', '取车时间')
+    await page.locator('.date-time-picker .van-picker__confirm').click() // "下一步" to the time
+    await page.locator('.date-time-picker .van-picker__confirm').click()
+    await expect.poll(() => visible(page).locator('input[placeholder="请选择取车时间"]').inputValue()).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    await tap(page, '.bar__submit')
+    expect(await modalParts(page)).toEqual({ title: '提交成功，请等待确认', buttons: ['我知道了'] })
+    await answerModal(page, 'confirm')
     await expectScreen(page, LIST)
     await cardsShown(page, 1)
-    await chooseTab(page, '待确认')
-    await cardsShown(page, 1)
+    expect(await visible(page).locator('.van-tab--active .van-tab__text').innerText()).toBe('待确认')
+    const [placed] = (await api('user/my_lease_order', { page: 1, status: 1 }, user.token)).data.list
+    const order: PlacedOrder = { oid: placed.id, sn: placed.order_sn }
     expect(await texts(page, '.order-card__status')).toEqual(['待确认'])
     expect(await cardButtons(page, order)).toEqual(['取消订单', '联系客服'])
     await expectBadges(page, { 待确认: '1' })
@@ -200,8 +210,8 @@ describe('a lease order from placing to its deposit', () => {
     expect(await cardButtons(page, order)).toEqual(['联系客服'])
     await screenshotScreen(page, 'lease-orders-to-pick-up')
 
-    // Back on the my screen the order still counts: it is on its way, now to be picked up.
-    await tap(page, '.nav-bar__back')
+    // On the my screen the order counts: it is on its way, now to be picked up.
+    await openApp(page, links.my())
     await expectScreen(page, routeOf(links.my()))
     await expect.poll(() => myEntryBadge(page).innerText()).toBe('1')
     expect(consoleErrors(page)).toEqual([])
