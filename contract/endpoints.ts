@@ -10,6 +10,7 @@ import type {
   Conf,
   ConfName,
   Coupon,
+  FilterOption,
   GoodsDetailAnswer,
   GoodsPage,
   IndexContent,
@@ -51,6 +52,29 @@ export interface AddCartBody {
   items?: string
 }
 
+/** An option id of the selection filters, as a number or its digits. */
+type OptionId = number | string
+
+/** The lease list of the selection screen: the chosen options, and `way` 1 "长租" or 2 "短租". */
+export interface LeasePageBody extends GoodsPageBody {
+  brand_id?: OptionId
+  cate_id?: OptionId
+  power_id?: OptionId
+  height_id?: OptionId
+  way?: OptionId
+}
+
+/** The sale list: `way` 1 "新机" or 2 "二手", and a price band in units of 10000 yuan (`max` 999999 has no ceiling). */
+export interface SalePageBody extends LeasePageBody {
+  min?: number
+  max?: number
+}
+
+/** The parts list: `cate_id` is the host machine's category. */
+export interface PartsPageBody extends GoodsPageBody {
+  cate_id?: OptionId
+}
+
 export interface Endpoints {
   'index/register': { body: { mobile: string; password: string }; answer: NoPayload }
   'index/mobile_login': { body: { mobile: string; paw: string }; answer: LoginAnswer }
@@ -80,6 +104,14 @@ export interface Endpoints {
   'shop/edit_shop_cart': { body: { id: Id; num: number }; answer: NoPayload }
   /** Removes the caller's cart entries `ids` (joined by ","), and the rows left without entries. */
   'shop/del_shop_cart': { body: { ids: string }; answer: NoPayload }
+
+  'shop/get_brand': { body: NoPayload; answer: { list: FilterOption[] } }
+  'shop/get_goods_cate': { body: NoPayload; answer: { list: FilterOption[] } }
+  'shop/get_power': { body: NoPayload; answer: { list: FilterOption[] } }
+  'shop/get_height': { body: NoPayload; answer: { list: FilterOption[] } }
+  'lease/get_lease': { body: LeasePageBody; answer: GoodsPage }
+  'shop/get_goods': { body: SalePageBody; answer: GoodsPage }
+  'shop/get_parts': { body: PartsPageBody; answer: GoodsPage }
 
   'user/get_conf': { body: { type: ConfName }; answer: Conf }
   'user/get_user': { body: NoPayload; answer: { info: UserProfile & UserCounters } }

@@ -255,3 +255,9 @@ export interface Coupon {
   /** Scope: 0 all, 1 purchase, 2 lease, 3 parts. */
   type: number
 }
+
+/** An option of the selection filters ("shop/get_brand", "shop/get_goods_cate" ...); `id` is what a filter sends. */
+export interface FilterOption {
+  id: number
+  name: string
+}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { backendModules } from '../modules/index.ts'
 import { issueToken } from '../modules/sessions/repository.ts'
 import { useTestApp } from '../testSupport.ts'
-import { buildActionTable } from './actions.ts'
+import { buildActionTable, joinRouteTables, type RouteTable } from './actions.ts'
 
 const t = useTestApp()
 
@@ -29,6 +29,19 @@ describe('the API envelope', () => {
   it('reads a body that is not a record as an empty one', async () => {
     const answer = await t.app.inject({ method: 'POST', url: '/api/user/get_conf', payload: '[1,2]', headers: { 'content-type': 'application/json' } })
     expect(answer.json()).toEqual({ code: 1, data: { state: 0, mes: '配置项不存在' } })
+  })
+})
+
+describe('joinRouteTables', () => {
+  it('keeps the actions of every table under a prefix they share, and a name registered twice is still a mistake', () => {
+    const detail: RouteTable = { shop: (actions) => actions.open('get_goods_info', () => ({ code: 0, msg: 'a' })) }
+    const lists: RouteTable = {
+      shop: (actions) => actions.open('get_goods', () => ({ code: 0, msg: 'b' })),
+      lease: (actions) => actions.open('get_lease', () => ({ code: 0, msg: 'c' })),
+    }
+    const paths = [...buildActionTable([{ name: 'one', routes: joinRouteTables(detail, lists) }]).keys()]
+    expect(paths.sort()).toEqual(['lease/get_lease', 'shop/get_goods', 'shop/get_goods_info'])
+    expect(() => buildActionTable([{ name: 'one', routes: joinRouteTables(detail, detail) }])).toThrow('action shop/get_goods_info is registered twice')
   })
 })
 

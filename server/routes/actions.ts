@@ -53,6 +53,23 @@ export type RouteModule<Pre extends Prefix> = (actions: ActionRegistrar<Pre>) =>
 /** A module's route modules by prefix; several modules may register under the same prefix. */
 export type RouteTable = { [Pre in Prefix]?: RouteModule<Pre> }
 
+/** Several route tables of one module as one: a prefix registers the actions of every table that has it. */
+export function joinRouteTables(...tables: readonly RouteTable[]): RouteTable {
+  const joined: Partial<Record<Prefix, RouteModule<Prefix>>> = {}
+  for (const table of tables) {
+    for (const [prefix, register] of Object.entries(table) as [Prefix, RouteModule<Prefix>][]) {
+      const before = joined[prefix]
+      joined[prefix] = before
+        ? (actions) => {
+            before(actions)
+            register(actions)
+          }
+        : register
+    }
+  }
+  return joined as RouteTable
+}
+
 interface RawContext {
   body: Record<string, unknown>
   request: FastifyRequest

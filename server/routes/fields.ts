@@ -7,18 +7,21 @@ export function textField<Body extends object>(body: Body, name: keyof Body & st
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 }
 
-/** A whole number of 1 or more, given as a number or as digits; anything else is null. */
-export function countOf(value: unknown): number | null {
+/** A field the app left out or sent empty. */
+export const isAbsent = (value: unknown) => value === undefined || value === null || value === ''
+
+/** A whole number from 1, sent as a number or as its digits; anything else is null. */
+export function positiveWhole(value: unknown): number | null {
   const number = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : NaN
   return Number.isSafeInteger(number) && number >= 1 ? number : null
 }
 
 /** A record id of the body (ids are whole numbers from 1), or null. */
 export function idField<Body extends object>(body: Body, name: keyof Body & string): number | null {
-  return countOf((body as Record<string, unknown>)[name])
+  return positiveWhole((body as Record<string, unknown>)[name])
 }
 
 /** The page number of a list request: absent means the first; anything but a whole number from 1 is refused. */
 export function pageNumber(value: unknown): number | null {
-  return value === undefined || value === null || value === '' ? 1 : countOf(value)
+  return isAbsent(value) ? 1 : positiveWhole(value)
 }

@@ -4,7 +4,7 @@
 import type { CartAnswer, GoodsType } from '../../../contract/records.ts'
 import { ok, refuse } from '../../envelope.ts'
 import type { RouteTable, SignedInContext } from '../../routes/actions.ts'
-import { countOf, idField } from '../../routes/fields.ts'
+import { idField, positiveWhole } from '../../routes/fields.ts'
 import { findGoods, findSpecLine, type GoodsFacts } from '../catalog/repository.ts'
 import { cartItems } from './items.ts'
 import { addToCart, countCartRows, findOwnEntry, listCart, quantityInCart, removeEntries, setEntryQuantity, type CartLine } from './repository.ts'
@@ -39,7 +39,7 @@ export function parseLines(items: unknown): CartLine[] | null {
   const lines = new Map<string, number>()
   for (const entry of list) {
     const key = (entry as { spec_key?: unknown } | null)?.spec_key
-    const num = countOf((entry as { num?: unknown } | null)?.num)
+    const num = positiveWhole((entry as { num?: unknown } | null)?.num)
     if ((typeof key !== 'string' && typeof key !== 'number') || num === null) return null
     lines.set(String(key), (lines.get(String(key)) ?? 0) + num)
   }
@@ -63,7 +63,7 @@ function addShopCart({ body, userId, services: { db, now } }: SignedInContext<'s
 
   // Scaffolding is chosen line by line; a bare quantity would not say of what.
   if (item.pattern === 1) return refuse('请选择规格')
-  const num = countOf(body.num)
+  const num = positiveWhole(body.num)
   if (num === null) return refuse('数量不正确')
   if (quantityInCart(db, userId, item.id) + num > item.stock) return refuse('库存不足')
   addToCart(db, userId, item.id, [{ spec_key: QUANTITY_ENTRY, num }], now())

@@ -1,7 +1,7 @@
-// The catalogue module's SQL: the home screen's banners and specials, the hot lists, and one item:
-// what the cart and favourites check, the detail record, its spec lines and the items recommended
-// beside it.
-import type { Banner, Goods, GoodsType } from '../../../contract/records.ts'
+// The catalogue module's SQL: the home screen's banners and specials, the goods lists, the options
+// of the selection filters, and one item: what the cart and favourites check, the detail record,
+// its spec lines and the items recommended beside it.
+import type { Banner, FilterOption, Goods, GoodsType } from '../../../contract/records.ts'
 import { PAGE_SIZE } from '../../../contract/rules.ts'
 import type { Db } from '../../db/index.ts'
 
@@ -39,15 +39,33 @@ function containsPattern(keyword: string): string {
   return `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
 }
 
-/** One page of the items of a kind whose name contains the keyword, most sold first. */
-export function listGoods(db: Db, goodsType: GoodsType, page: number, keyword: string): CardRow[] {
+/** A condition on the goods `g` of a list, with its parameters. */
+export interface GoodsCondition {
+  sql: string
+  params: unknown[]
+}
+
+/** One page of the items of a kind whose name contains the keyword, most sold first, narrowed by `where`. */
+export function listGoods(db: Db, goodsType: GoodsType, page: number, keyword: string, where: readonly GoodsCondition[] = []): CardRow[] {
+  const narrowed = where.map((condition) => ` AND ${condition.sql}`).join('')
   return db
     .prepare(
       `SELECT ${CARD_COLUMNS} FROM goods g ${CATEGORY_JOIN}
-       WHERE g.goods_type = ? AND g.name LIKE ? ESCAPE '\\'
+       WHERE g.goods_type = ? AND g.name LIKE ? ESCAPE '\\'${narrowed}
        ORDER BY g.sales DESC, g.id LIMIT ? OFFSET ?`,
     )
-    .all(goodsType, containsPattern(keyword), PAGE_SIZE, (page - 1) * PAGE_SIZE) as CardRow[]
+    .all(goodsType, containsPattern(keyword), ...where.flatMap((condition) => condition.params), PAGE_SIZE, (page - 1) * PAGE_SIZE) as CardRow[]
+}
+
+/** The tables of the selection filters' options. */
+export type OptionTable = 'goods_brands' | 'goods_cates' | 'goods_powers' | 'goods_heights'
+
+export function listOptions(db: Db, table: OptionTable): FilterOption[] {
+  return db.prepare(`SELECT id, name FROM ${table} ORDER BY id`).all() as FilterOption[]
+}
+
+export function hasOption(db: Db, table: OptionTable, id: number): boolean {
+  return db.prepare(`SELECT 1 FROM ${table} WHERE id = ?`).get(id) !== undefined
 }
 
 /** What the cart, favourites and orders need to know of an item; amounts are the catalogue's. */

@@ -1,6 +1,7 @@
 // The catalogue as the home screen shows it ("index/get_index": banners and the specials strip;
 // "index/get_lease", "index/get_parts": the hot lists, most sold first), the specials list
-// ("index/get_goods") and the product detail's reads, one per goods type.
+// ("index/get_goods") and the product detail's reads, one per goods type. The selection screen's
+// lists and their filters are in selection.ts.
 import type { GoodsType } from '../../../contract/records.ts'
 import { PAGE_SIZE } from '../../../contract/rules.ts'
 import { ok, refuse } from '../../envelope.ts'
@@ -37,7 +38,7 @@ function getIndex({ services: { db, config } }: ActionContext<'index/get_index'>
   })
 }
 
-function keywordOf(value: unknown): string {
+export function keywordOf(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
 }
 

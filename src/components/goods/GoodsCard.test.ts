@@ -19,6 +19,17 @@ describe('GoodsCard', () => {
     expect(wrapper.find('.goods-card__line').text()).toBe('出厂年份：2023')
     expect(wrapper.find('.goods-card__price').text()).toBe(price)
   })
+
+  it('shows a ready price text in place of the 万 rule, and what its slots hold', () => {
+    const wrapper = mount(GoodsCard, {
+      props: { goods: goods({ price: 9999 }), priceLabel: '9999.00/天', row: true },
+      slots: { tag: '<i class="tag">升降机</i>', side: '<i class="cart" />' },
+    })
+    expect(wrapper.find('.goods-card__price').text()).toBe('￥9999.00/天')
+    expect(wrapper.find('.goods-card__name .tag').text()).toBe('升降机')
+    expect(wrapper.find('.goods-card__foot .cart').exists()).toBe(true)
+    expect(wrapper.classes()).toContain('goods-card--row')
+  })
 })
 
 describe('cardLine', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import type { GoodsCard } from '@contract/records'
 import { mountPage } from '@/test/mountPage'
+import { goodsRow as card } from '@/test/goods'
 import { fakeBackend, type SentRequest } from '@/test/fakeBackend'
 import { signIn } from '@/test/signIn'
 import { answerModal, modal, routesOpened, tap as tapOn, texts as textsOf } from '@/test/screen'
@@ -15,20 +15,6 @@ vi.mock('@/shell/nav', async (importOriginal) => ({
   reLaunch: vi.fn(async () => true),
 }))
 
-const card = (id: number, fields: Partial<GoodsCard> = {}): GoodsCard => ({
-  id,
-  name: `设备${id}`,
-  f_image: `http://backend.test/images/catalog/${id}.png`,
-  way: '长租',
-  price: 120,
-  year: '2023',
-  type: `VM-${id}`,
-  pattern: 0,
-  pattern_name: '升降机',
-  day: 30,
-  cate: '剪叉式升降机',
-  ...fields,
-})
 
 const INDEX = {
   b_list: [

@@ -7,6 +7,7 @@ import { answerModal, modal, ok, routesOpened, tap, texts } from '@/test/screen'
 import { feedbackState } from '@/shell/feedback'
 import { navigateBack, navigateTo, redirectTo } from '@/shell/nav'
 import { paymentProvider } from '@/shell/device/payment'
+import { systemMap } from '@/shell/device/map'
 import { setStorage } from '@/shell/storage'
 import { store } from '@/store'
 import OrderConfirm from './orderConfirm.vue'
@@ -103,13 +104,18 @@ describe('opening and every show', () => {
     expect(wrapper.find('.address-row__street').text()).toBe('点击选择地址')
   })
 
-  it('keeps the chosen store while it is offered, and falls back to the first when it is not', async () => {
+  it('keeps the chosen store while it is offered, navigates to it, and falls back to the first when it is not offered', async () => {
     const { wrapper, vm, state, showAgain } = await openConfirm(LEASE_LINES)
     const storeField = () => (wrapper.find('input[placeholder="请选择自提地址"]').element as HTMLInputElement).value
     expect(storeField()).toBe('浦东旗舰店')
     vm.onStoreConfirm({ value: [vm.storeList[0][1]], indexes: [1] })
     await showAgain()
     expect(storeField()).toBe('闵行设备站')
+    const opened: object[] = []
+    systemMap.use({ openLocation: async (place) => void opened.push(place) })
+    await tap(wrapper, '.field-row__navigate')
+    expect(opened).toEqual([{ latitude: 31.11, longitude: 121.38 }])
+    expect(vm.pickList).toEqual([]) // the tap opened the map, not the store picker
     state.stores = [STORES[0]]
     await showAgain()
     expect(storeField()).toBe('浦东旗舰店')
