@@ -140,6 +140,11 @@ describe('cart of a new user, filled from the details', () => {
     ])
     await page.waitForTimeout(600) // nothing more follows
     expect(edits).toHaveLength(3)
+    const quantities = async () => {
+      const rows = (await backendCart(user.token, 2)).items
+      return rows.map((row: any) => (row.specs.length ? row.specs.map((spec: any) => spec.num) : row.num))
+    }
+    await expect.poll(quantities).toEqual([[3, 2], 4])
     await page.reload()
     await expect.poll(() => cartPage.quantity(page, LEASE_LIFT).inputValue()).toBe('4')
     expect(await cartPage.row(page, SCAFFOLD).locator('.cart-row__count').innerText()).toBe('共5件')

@@ -7,4 +7,9 @@ import { catalogRoutes } from './routes.ts'
 import { catalogSchema } from './schema.ts'
 import { selectionRoutes } from './selection.ts'
 
-export const catalogModule: BackendModule = { name: 'catalog', ...catalogSchema, routes: joinRouteTables(catalogRoutes, selectionRoutes), commands: catalogCommands }
+export const catalogModule: BackendModule = {
+  name: 'catalog',
+  ...catalogSchema,
+  routes: joinRouteTables(catalogRoutes, selectionRoutes),
+  commands: catalogCommands,
+}

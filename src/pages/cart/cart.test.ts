@@ -264,6 +264,16 @@ describe('cart screen, signed in', () => {
     expect(screen.quantity('r3')).toBe('5')
   })
 
+  it('reloads the cart when the backend refuses a removal, so the row and its quantity come back', async () => {
+    const { backend, screen } = await openCart({ refuse: ['shop/del_shop_cart'] })
+    await screen.type('.cart-row[data-key="r3"] .cart-row__main', '0')
+    await answerModal('confirm')
+    await settle()
+    expect(backend.sent('shop/del_shop_cart')).toEqual([{ ids: '31' }])
+    expect(backend.sent('shop/get_shop_cart')).toHaveLength(2)
+    expect(screen.quantity('r3')).toBe('5')
+  })
+
   it('checks before checkout and opens order confirmation with the valid ticked rows and the quantities just entered', async () => {
     const { backend, screen, wrapper } = await openCart()
     await tap(wrapper, '.cart-bar__button')

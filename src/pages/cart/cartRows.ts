@@ -16,8 +16,6 @@ export interface CartRow extends CartItem {
 /** The tab of lease items, whose rows are grouped by pattern and never mix lifts and scaffolding. */
 export const LEASE_TAB = 2
 
-export const CLASH_MESSAGE = '脚手架与升降机不能同时下单~'
-
 /** A quantity the backend does not hold yet, by cart entry id (see lineEdits). */
 export type PendingQuantity = (cartId: number) => number | undefined
 
@@ -41,6 +39,17 @@ export function receiveRows(items: readonly CartItem[], keptKeys: ReadonlySet<st
       isEdit: false,
     }
   })
+}
+
+/** The quantities a reply holds, by cart entry id: a row's first entry, or each spec line's own. */
+export function heldQuantities(items: readonly CartItem[]): Map<number, number> {
+  const held = new Map<number, number>()
+  for (const item of items) {
+    const rowEntry = item.cart_ids?.[0]
+    if (rowEntry !== undefined && !isScaffold(item)) held.set(rowEntry, Number(item.num))
+    for (const line of item.specs ?? []) if (line.cart_id !== undefined) held.set(line.cart_id, Number(line.num))
+  }
+  return held
 }
 
 /** Scaffolding rows carry spec lines, each with its own quantity, instead of a quantity of the row. */
