@@ -94,7 +94,7 @@ function editShopCart({ body, userId, services: { db } }: SignedInContext<'shop/
   const id = idField(body, 'id')
   const entry = id === null ? undefined : findOwnEntry(db, userId, id)
   if (!entry) return refuse(NO_SUCH_ENTRY)
-  const num = countOf(body.num)
+  const num = positiveWhole(body.num)
   if (num === null) return refuse('数量不正确')
   // The limit of adding: an item chosen by quantity is not raised above the stock. Lowering is
   // always allowed, also after the stock fell below what the cart holds.
@@ -106,7 +106,7 @@ function editShopCart({ body, userId, services: { db } }: SignedInContext<'shop/
 /** `ids`: entry ids joined by ","; a single id may come as a number. Null unless every one is an id. */
 function entryIds(value: unknown): number[] | null {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : ''
-  const ids = text.split(',').map(countOf)
+  const ids = text.split(',').map(positiveWhole)
   return ids.every((id) => id !== null) ? [...new Set(ids as number[])] : null
 }
 

@@ -8,7 +8,7 @@ import type { Db } from '../../db/index.ts'
 import { checkTransition } from '../../lib/transitions.ts'
 import { yuanText } from '../../money.ts'
 import type { SignedInContext } from '../../routes/actions.ts'
-import { countOf, pageNumber } from '../../routes/fields.ts'
+import { isAbsent, pageNumber, positiveWhole } from '../../routes/fields.ts'
 import { createPayment } from '../payments/ledger.ts'
 import { findLeaseOrder, leaseOrderRecords, listLeaseOrders, moveLeaseOrder, setSignUrl, type LeaseOrderRow } from './repository.ts'
 import { issueSigningLink, SIGNING_PAGE_PREFIX } from './signingLinks.ts'
@@ -20,7 +20,7 @@ type Checked = { order: LeaseOrderRow; status: LeaseOrderStatus } | { refused: s
 
 /** The user's own order and where `action` takes it; another user's order counts as missing. */
 function checkOwnMove(db: Db, userId: number, oid: unknown, action: LeaseOrderAction): Checked {
-  const id = countOf(oid)
+  const id = positiveWhole(oid)
   const order = id === null ? undefined : findLeaseOrder(db, id)
   if (!order || order.user_id !== userId) return { refused: NOT_FOUND }
   const verdict = checkTransition(LEASE_ORDER_TRANSITIONS, { status: order.status, action, by: 'customer', record: order })
@@ -31,8 +31,8 @@ const STATUSES: readonly number[] = Object.values(LEASE_ORDER_STATUS)
 
 /** The list's status filter: 0 (or nothing) for all, else one status; null for a status that does not exist. */
 function statusFilter(value: unknown): { status: number | null } | null {
-  if (value === undefined || value === null || value === '' || value === 0 || value === '0') return { status: null }
-  const status = countOf(value)
+  if (isAbsent(value) || value === 0 || value === '0') return { status: null }
+  const status = positiveWhole(value)
   return status !== null && STATUSES.includes(status) ? { status } : null
 }
 
@@ -45,7 +45,7 @@ export function myLeaseOrder({ body, userId, services: { db, config } }: SignedI
 }
 
 export function leaseOrderInfo({ body, userId, services: { db, config } }: SignedInContext<'user/lease_order_info'>) {
-  const id = countOf(body.oid)
+  const id = positiveWhole(body.oid)
   const order = id === null ? undefined : findLeaseOrder(db, id)
   if (!order || order.user_id !== userId) return refuse(NOT_FOUND)
   return ok({ info: leaseOrderRecords(db, [order], config.publicUrl)[0] })

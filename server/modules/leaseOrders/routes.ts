@@ -2,7 +2,7 @@
 // does with it afterwards is in orders.ts.
 import { ok, refuse } from '../../envelope.ts'
 import type { RouteTable, SignedInContext } from '../../routes/actions.ts'
-import { countOf } from '../../routes/fields.ts'
+import { positiveWhole } from '../../routes/fields.ts'
 import { WAY } from '../../../contract/status.ts'
 import { depositTotal, goodsTotal } from '../ordering/lines.ts'
 import { placeOrder } from '../ordering/placing.ts'
@@ -23,7 +23,7 @@ export const leaseOrderRoutes: RouteTable = {
 }
 
 function addOrder({ body, userId, services: { db, now } }: SignedInContext<'lease/add_order'>) {
-  const day = body.day === undefined ? 1 : countOf(body.day)
+  const day = body.day === undefined ? 1 : positiveWhole(body.day)
   if (day === null) return refuse('租期不正确')
   const placed = placeOrder(db, { userId, body, side: 'lease', now: now() }, ({ order, delivery, remark }, stamp) => {
     if (new Set(order.lines.map((line) => line.goods.pattern)).size > 1) return '脚手架与升降机不能同时下单~'

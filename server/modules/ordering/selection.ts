@@ -1,7 +1,7 @@
 // What an order preview or a placing names, in the three forms the app sends: cart entries, one item
 // by quantity, or the spec lines of scaffolding. Only ids and quantities are read; sent prices are not.
 import type { GoodsType } from '../../../contract/records.ts'
-import { countOf } from '../../routes/fields.ts'
+import { positiveWhole } from '../../routes/fields.ts'
 import type { CartLine } from '../cart/repository.ts'
 import { parseLines } from '../cart/routes.ts'
 
@@ -30,7 +30,7 @@ function goodsTypeOf(side: OrderSide, orderType: unknown, allowLeaseCart: boolea
 /** "12,15,16": ids of 1 or more, each once. */
 function parseIdList(text: unknown): number[] | null {
   if (typeof text !== 'string' || text.trim() === '') return null
-  const ids = text.split(',').map(countOf)
+  const ids = text.split(',').map(positiveWhole)
   if (ids.some((id) => id === null) || new Set(ids).size !== ids.length) return null
   return ids as number[]
 }
@@ -43,7 +43,7 @@ const has = (body: Record<string, unknown>, name: string) => body[name] !== unde
  */
 export function parseSelection(body: Record<string, unknown>, side: OrderSide, { allowLeaseCart = false } = {}): Selection | string {
   if (has(body, 'goods_id')) {
-    const goodsId = countOf(body.goods_id)
+    const goodsId = positiveWhole(body.goods_id)
     if (goodsId === null) return '商品不存在'
     const lines = parseLines(body.items)
     if (!lines) return '规格数据不正确'
@@ -58,9 +58,9 @@ export function parseSelection(body: Record<string, unknown>, side: OrderSide, {
   }
   const goodsType = goodsTypeOf(side, body.order_type, false)
   if (goodsType === null) return '订单类型不正确'
-  const goodsId = countOf(body.id)
+  const goodsId = positiveWhole(body.id)
   if (goodsId === null) return '商品不存在'
-  const num = countOf(body.num)
+  const num = positiveWhole(body.num)
   if (num === null) return '数量不正确'
   return { form: 'direct', goodsId, num, goodsType }
 }
