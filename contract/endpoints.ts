@@ -2,6 +2,7 @@
 // app's `post` and the backend's action registrars are both typed from this map, so an endpoint is
 // added here and in its module's registration, and a field renamed on one side fails the other.
 // The types say what the backend sends; the app still reads answers by its loose rules.
+import type { LeaseOrder, LeaseOrderIdBody, LeaseOrderPageBody } from './leaseOrders.ts'
 import type { Address, AddressBody, LeaseOrderBody, LeaseStore, OrderPreview, OrderSelection, ShopOrderBody } from './ordering.ts'
 import type { PayParams, StandinNotifyBody } from './payment.ts'
 import type { OrderIdBody, ShopOrder, ShopOrderPageBody } from './shopOrders.ts'
@@ -136,6 +137,15 @@ export interface Endpoints {
   'user/expr_order': { body: OrderIdBody; answer: NoPayload }
   /** Asks for after-sales on an order waiting for shipping. */
   'user/after_order': { body: OrderIdBody & { describe: string }; answer: NoPayload }
+  /** The user's lease orders, a page at a time. */
+  'user/my_lease_order': { body: LeaseOrderPageBody; answer: { list: LeaseOrder[] } }
+  'user/lease_order_info': { body: LeaseOrderIdBody; answer: { info: LeaseOrder } }
+  /** Cancels an order that is still waiting for the company's confirmation. */
+  'user/out_lease_order': { body: LeaseOrderIdBody; answer: NoPayload }
+  /** A signing link for an order waiting for its contract signature; `id` is the order's. */
+  'Esign/get_url': { body: { id: number | string }; answer: { sign_url: string } }
+  /** Starts the payment of an order's deposit. */
+  'lease/order_pay': { body: LeaseOrderIdBody & { client: string }; answer: PayParams }
 
   /** A multipart upload with the single file field "file". */
   'common/upload': { body: { file: Blob }; answer: UploadAnswer }

@@ -7,7 +7,7 @@ import { basename, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 
-const FOLDERS = ['../src/static/my/', '../src/static/common/', '../src/static/cart/', '../src/static/identity/'].map((folder) =>
+const FOLDERS = ['../src/static/my/', '../src/static/common/', '../src/static/cart/', '../src/static/identity/', '../src/static/order/'].map((folder) =>
   fileURLToPath(new URL(folder, import.meta.url)),
 )
 const PIXELS_PER_UNIT = 2

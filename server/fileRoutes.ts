@@ -18,6 +18,8 @@ export function registerFileRoutes(app: FastifyInstance, config: Config): void {
     return isStoredUploadName(name) && isFile(path) ? sendFile(reply, path) : notFound(reply)
   })
 
+  // Browsers ask every page of the site for its icon (the signing page, a picture opened alone).
+  app.get('/favicon.ico', async (_request, reply) => sendFile(reply, join(IMAGES_DIR, 'logo.png')))
   servePictures(app, '/images', IMAGES_DIR)
   servePictures(app, '/images/catalog', join(IMAGES_DIR, 'catalog'))
 

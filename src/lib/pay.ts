@@ -65,10 +65,15 @@ const hideLoadingOnAnswer = (answer: unknown) => {
   return answer
 }
 
+export interface PayFlowOptions {
+  /** Runs when the pay request ends without success, after the request layer showed why. */
+  whenRefused?: () => unknown
+}
+
 /**
  * The pay flow: "支付中..." over the screen while `payPath` is asked with `oid`, then the payment;
  * "支付成功" or "支付失败" is shown and `continuation` runs when the user closes it, told which it was.
- * A refused pay request ends the flow with the loading hidden and the popups still open; `failed`
+ * A refused pay request ends the flow with the loading hidden and the popups still open; `whenRefused`
  * then runs, for a screen that shows the record as it stands now (it may have moved on elsewhere).
  */
 export function runPayFlow(
@@ -76,13 +81,13 @@ export function runPayFlow(
   payPath: string,
   oid: unknown,
   continuation: (outcome: 'success' | 'fail') => unknown,
-  failed?: () => unknown,
+  { whenRefused }: PayFlowOptions = {},
 ): Promise<void> {
   return guardOf(screen).run(async (track) => {
     showLoading({ title: '支付中...', mask: true })
-    const call = post<PayParams>(payPath, { oid, client: 'app' }, hideLoadingOnAnswer)
-    if (failed) void call.settled.then((ok) => ok || failed())
-    const params = await track(call)
+    const call = track(post<PayParams>(payPath, { oid, client: 'app' }, hideLoadingOnAnswer))
+    if (whenRefused) void call.settled.then((paid) => paid || whenRefused())
+    const params = await call
     screen.closePopup()
     const outcome = await appWeixinPay(params)
     if (outcome === 'error') return

@@ -34,5 +34,5 @@ export function askAndMove(screen: OrderScreen, guard: TapGuard, move: AskedMove
 
 /** The pay flow for the order `oid`; `showAgain` after the result modal, or after a refused request. */
 export function payOrder(screen: OrderScreen, oid: number | string, showAgain: () => unknown): Promise<void> {
-  return runPayFlow(screen, 'shop/order_pay', oid, showAgain, showAgain)
+  return runPayFlow(screen, 'shop/order_pay', oid, showAgain, { whenRefused: showAgain })
 }
