@@ -2,8 +2,10 @@
 // app's `post` and the backend's action registrars are both typed from this map, so an endpoint is
 // added here and in its module's registration, and a field renamed on one side fails the other.
 // The types say what the backend sends; the app still reads answers by its loose rules.
+import type { LeaseOrder, LeaseOrderIdBody, LeaseOrderPageBody } from './leaseOrders.ts'
 import type { Address, AddressBody, LeaseOrderBody, LeaseStore, OrderPreview, OrderSelection, ShopOrderBody } from './ordering.ts'
 import type { PayParams, StandinNotifyBody } from './payment.ts'
+import type { OrderIdBody, ShopOrder, ShopOrderPageBody } from './shopOrders.ts'
 import type {
   CartAnswer,
   Company,
@@ -126,6 +128,24 @@ export interface Endpoints {
   /** Only the nickname and the avatar change; an empty avatar shows the default picture. */
   'user/save_user_info': { body: { nickname: string; avatar: string }; answer: NoPayload }
   'user/delete_account': { body: NoPayload; answer: NoPayload }
+
+  'user/my_shop_order': { body: ShopOrderPageBody; answer: { list: ShopOrder[] } }
+  'user/shop_order_info': { body: OrderIdBody; answer: { info: ShopOrder } }
+  /** Cancels an order to pay; a coupon it used can be used again. */
+  'user/out_shop_order': { body: OrderIdBody; answer: NoPayload }
+  /** Confirms the receipt of a shipped order. */
+  'user/expr_order': { body: OrderIdBody; answer: NoPayload }
+  /** Asks for after-sales on an order waiting for shipping. */
+  'user/after_order': { body: OrderIdBody & { describe: string }; answer: NoPayload }
+  /** The user's lease orders, a page at a time. */
+  'user/my_lease_order': { body: LeaseOrderPageBody; answer: { list: LeaseOrder[] } }
+  'user/lease_order_info': { body: LeaseOrderIdBody; answer: { info: LeaseOrder } }
+  /** Cancels an order that is still waiting for the company's confirmation. */
+  'user/out_lease_order': { body: LeaseOrderIdBody; answer: NoPayload }
+  /** A signing link for an order waiting for its contract signature; `id` is the order's. */
+  'Esign/get_url': { body: { id: number | string }; answer: { sign_url: string } }
+  /** Starts the payment of an order's deposit. */
+  'lease/order_pay': { body: LeaseOrderIdBody & { client: string }; answer: PayParams }
 
   /** A multipart upload with the single file field "file". */
   'common/upload': { body: { file: Blob }; answer: UploadAnswer }

@@ -9,3 +9,6 @@ export const MAX_UPLOAD_BYTES = MAX_UPLOAD_MB * 1024 * 1024
 
 /** Rows per page of every paged list; the app's list control and the backend agree on it. */
 export const PAGE_SIZE = 10
+
+/** The most characters of the problem description of an after-sales request. */
+export const AFTER_SALES_TEXT_MAX = 300

@@ -6,6 +6,7 @@ import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import {
+  api,
   answerModal,
   backendUrl,
   consoleErrors,
@@ -36,6 +37,7 @@ const PASSWORD_LOGIN = routeOf(links.wordLogin())
 const AGREEMENT = routeOf(links.xieyi('用户服务协议'))
 const EMPLOYEE = routeOf(links.yuangongrenzheng())
 const FACE_CHECK = routeOf(links.qiyerenzheng())
+const ORDER_CONFIRM = routeOf(links.orderConfirm({ goodsId: 0, type: 0 }))
 
 /** A company of the demo data without a verified legal person; the second user becomes its legal person. */
 const COMPANY = '宁波甬安建设工程有限公司'
@@ -123,6 +125,16 @@ describe('an individual', () => {
     await page.waitForTimeout(300)
     await expect(page.getByText('请选择认证方式').isVisible()).resolves.toBe(false)
     await expect(roleLabelOnMy(page)).resolves.toBe('个人')
+
+    // and order confirmation no longer asks for a verification
+    const { data } = await api('index/get_parts', { page: 1 })
+    await openApp(page, links.shopDetail({ id: data.list[0].id, type: 3 }))
+    await tap(page, '.detail-bar__order')
+    await page.locator('.quantity-popup:visible .quantity-popup__buy').click()
+    await expectScreen(page, ORDER_CONFIRM)
+    await visible(page).locator('.order-line').first().waitFor()
+    await page.waitForTimeout(300)
+    await expect(page.locator('.verify-popup:visible').count()).resolves.toBe(0)
     expect(consoleErrors(page)).toEqual([])
   })
 })

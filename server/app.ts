@@ -55,6 +55,7 @@ export function buildApp(config: Config, { logStream, now = Date.now, modules = 
   const services: Services = { db, config, now, modules }
   app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } })
   registerApi(app, services, buildActionTable(modules))
+  for (const module of modules) module.pages?.(app, services)
   registerFileRoutes(app, config)
   return app
 }

@@ -49,6 +49,12 @@ describe('GET /images/<file>', () => {
     expect((await get(url)).statusCode).toBe(404)
   })
 
+  it('answers the browsers\' question for the site\'s icon with the logo', async () => {
+    const answer = await get('/favicon.ico')
+    expect([answer.statusCode, answer.headers['content-type']]).toEqual([200, 'image/png'])
+    expect(answer.rawPayload).toEqual(readFileSync(join(IMAGES_DIR, 'logo.png')))
+  })
+
   it('has a rendered picture for every SVG source', () => {
     const sources = readdirSync(join(IMAGES_DIR, 'svg')).map((name) => name.replace(/\.svg$/, '.png'))
     expect(readdirSync(IMAGES_DIR).filter((name) => name.endsWith('.png')).sort()).toEqual(sources.sort())

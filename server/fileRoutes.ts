@@ -22,6 +22,8 @@ export function registerFileRoutes(app: FastifyInstance, config: Config): void {
     return isStoredUploadName(name) ? sendFile(request, reply, join(uploads, name), IMMUTABLE) : notFound(reply)
   })
 
+  // Browsers ask every page of the site for its icon (the signing page, a picture opened alone).
+  app.get('/favicon.ico', async (request, reply) => sendFile(request, reply, join(IMAGES_DIR, 'logo.png')))
   servePictures(app, '/images', IMAGES_DIR)
   servePictures(app, '/images/catalog', join(IMAGES_DIR, 'catalog'))
 

@@ -39,6 +39,11 @@ export async function verifyUser(user: Pick<TestUser, 'mobile'>, role: 0 | 1 | 2
 
 /** Puts the token in the app's storage, as a login leaves it; the app opened next starts signed in. */
 export async function signIn(page: Page, token: string): Promise<void> {
-  await page.goto(`${backendUrl}/images/logo.png`) // the app's origin, so that its storage holds the token
+  // A picture of the app's origin, so that its storage holds the token. Chromium asks for the
+  // favicon of a picture page, which the backend does not have: answered here, it logs no error.
+  const favicon = `${backendUrl}/favicon.ico`
+  await page.route(favicon, (route) => route.fulfill({ status: 204 }))
+  await page.goto(`${backendUrl}/images/logo.png`)
   await page.evaluate((value) => localStorage.setItem('token', JSON.stringify(value)), token)
+  await page.unroute(favicon)
 }

@@ -16,6 +16,7 @@ import { storesModule } from './stores/index.ts'
 import { orderingModule } from './ordering/index.ts'
 import { shopOrdersModule } from './shopOrders/index.ts'
 import { leaseOrdersModule } from './leaseOrders/index.ts'
+import { handoverModule } from './handover/index.ts'
 
 export const backendModules: readonly BackendModule[] = [
   settingsModule,
@@ -33,4 +34,5 @@ export const backendModules: readonly BackendModule[] = [
   orderingModule,
   shopOrdersModule,
   leaseOrdersModule,
+  handoverModule,
 ]

@@ -1,9 +1,10 @@
 // What one backend module brings. A module is one folder under server/modules/ and one line of the
 // list in index.ts; the route table, the database, account removal, the user record's counters, the
 // paid orders and the operator commands are all derived from that list.
+import type { FastifyInstance } from 'fastify'
 import type { Db } from '../db/index.ts'
 import type { Command } from '../operator/command.ts'
-import type { RouteTable } from '../routes/actions.ts'
+import type { RouteTable, Services } from '../routes/actions.ts'
 import type { CounterProviders } from './accounts/counters.ts'
 import type { PaidHandlers } from './payments/paidHandlers.ts'
 
@@ -24,6 +25,8 @@ export interface BackendModule {
   paidHandlers?: PaidHandlers
   /** Its operator commands, by name. */
   commands?: Record<string, Command>
+  /** Registers the web pages it serves outside the API (the e-signing stand-in's). */
+  pages?: (app: FastifyInstance, services: Services) => void
 }
 
 /** The database part of a module, kept in its schema file. */

@@ -7,8 +7,8 @@ export interface Command {
   /** The arguments, as the usage text shows them. */
   args: string
   summary: string
-  /** Does the work and returns the line to print. */
-  run: (args: string[], db: Db) => string
+  /** Does the work at the moment `now` (milliseconds) and returns the line to print. */
+  run: (args: string[], db: Db, now: number) => string
 }
 
 export function expectArgs(args: string[], count: number): string[] {

@@ -17,13 +17,13 @@ export interface CommandResult {
   output: string
 }
 
-export function runCommand(argv: string[], db: Db, modules: readonly BackendModule[] = backendModules): CommandResult {
+export function runCommand(argv: string[], db: Db, modules: readonly BackendModule[] = backendModules, now = Date.now()): CommandResult {
   const commands = collect(modules, 'commands')
   const [name, ...args] = argv
   const command = name === undefined ? undefined : commands[name]
   if (!command) return { exitCode: name === undefined || name === 'help' ? 0 : 1, output: usage(commands) }
   try {
-    return { exitCode: 0, output: command.run(args, db) }
+    return { exitCode: 0, output: command.run(args, db, now) }
   } catch (error) {
     if (!(error instanceof UsageError)) throw error
     return { exitCode: 1, output: `${name}: ${error.message}\n\n${usage(commands)}` }

@@ -65,15 +65,29 @@ const hideLoadingOnAnswer = (answer: unknown) => {
   return answer
 }
 
+export interface PayFlowOptions {
+  /** Runs when the pay request ends without success, after the request layer showed why. */
+  whenRefused?: () => unknown
+}
+
 /**
  * The pay flow: "支付中..." over the screen while `payPath` is asked with `oid`, then the payment;
  * "支付成功" or "支付失败" is shown and `continuation` runs when the user closes it, told which it was.
- * A refused pay request ends the flow with the loading hidden and the popups still open.
+ * A refused pay request ends the flow with the loading hidden and the popups still open; `whenRefused`
+ * then runs, for a screen that shows the record as it stands now (it may have moved on elsewhere).
  */
-export function runPayFlow(screen: PayingScreen, payPath: string, oid: unknown, continuation: (outcome: 'success' | 'fail') => unknown): Promise<void> {
+export function runPayFlow(
+  screen: PayingScreen,
+  payPath: string,
+  oid: unknown,
+  continuation: (outcome: 'success' | 'fail') => unknown,
+  { whenRefused }: PayFlowOptions = {},
+): Promise<void> {
   return guardOf(screen).run(async (track) => {
     showLoading({ title: '支付中...', mask: true })
-    const params = await track(post<PayParams>(payPath, { oid, client: 'app' }, hideLoadingOnAnswer))
+    const call = track(post<PayParams>(payPath, { oid, client: 'app' }, hideLoadingOnAnswer))
+    if (whenRefused) void call.settled.then((paid) => paid || whenRefused())
+    const params = await call
     screen.closePopup()
     const outcome = await appWeixinPay(params)
     if (outcome === 'error') return

@@ -1,15 +1,18 @@
 // What a screen test does on a mounted screen: tap, read texts, read and answer the modal, and see
 // which screens the (mocked) navigation was asked to open.
 import { expect, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import type { ComponentPublicInstance } from 'vue'
 import type { ListControl } from '@/components/qx/paging'
 
 /** A backend envelope of success. */
 export const ok = (data: unknown) => ({ code: 1, data })
 
+/** A mounted screen, or a part of it such as one card of a list. */
+type Within = VueWrapper | DOMWrapper<Element>
+
 /** Taps the first element under `selector` (with exactly that text when given) and lets the screen react. */
-export async function tap(wrapper: VueWrapper, selector: string, text?: string): Promise<void> {
+export async function tap(wrapper: Within, selector: string, text?: string): Promise<void> {
   const found = wrapper.findAll(selector).filter((element) => text === undefined || element.text() === text)
   expect(found, `${selector} ${text ?? ''}`).not.toHaveLength(0)
   await found[0].trigger('click')
@@ -17,7 +20,7 @@ export async function tap(wrapper: VueWrapper, selector: string, text?: string):
 }
 
 /** The texts of the elements under `selector`. */
-export const texts = (wrapper: VueWrapper, selector: string): string[] => wrapper.findAll(selector).map((element) => element.text())
+export const texts = (wrapper: Within, selector: string): string[] => wrapper.findAll(selector).map((element) => element.text())
 
 /** The modal on view (nulls when none): its title, its content and its buttons' labels. */
 export function modal(): { title: string | null; content: string | null; buttons: Array<string | undefined> } {

@@ -14,7 +14,7 @@ describe('computeCounters', () => {
       },
       totals: () => ({ y_price: 1200.5, p_price: 0 }),
     }
-    const counters = computeCounters(noDb, 7, providers)
+    const counters = computeCounters(noDb, 7, providers, 0)
     expect(asked).toEqual([7])
     expect(counters).toMatchObject({ z_order: 6, z_dfc: 3, y_price: 1200.5, dfk_num: 0, bill_num: 0, f_total: 0 })
   })
@@ -22,6 +22,6 @@ describe('computeCounters', () => {
   it('names every counter in exactly one family', () => {
     const fields = Object.values(COUNTER_FAMILIES).flat()
     expect(new Set(fields).size).toBe(fields.length)
-    expect(Object.keys(computeCounters(noDb, 1, {})).sort()).toEqual([...fields].sort())
+    expect(Object.keys(computeCounters(noDb, 1, {}, 0)).sort()).toEqual([...fields].sort())
   })
 })

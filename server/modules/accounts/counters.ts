@@ -16,12 +16,13 @@ export const COUNTER_FAMILIES = {
 export type CounterFamily = keyof typeof COUNTER_FAMILIES
 type FamilyCounters<F extends CounterFamily> = Record<(typeof COUNTER_FAMILIES)[F][number], number>
 
-export type CounterProviders = { [F in CounterFamily]?: (db: Db, userId: number) => FamilyCounters<F> }
+/** A family's counters of the user at the moment `now` (milliseconds): records may move on with time. */
+export type CounterProviders = { [F in CounterFamily]?: (db: Db, userId: number, now: number) => FamilyCounters<F> }
 
-export function computeCounters(db: Db, userId: number, providers: CounterProviders): UserCounters {
+export function computeCounters(db: Db, userId: number, providers: CounterProviders, now: number): UserCounters {
   const family = <F extends CounterFamily>(name: F): FamilyCounters<F> => {
-    const provide = providers[name] as ((db: Db, userId: number) => FamilyCounters<F>) | undefined
-    if (provide) return provide(db, userId)
+    const provide = providers[name] as ((db: Db, userId: number, now: number) => FamilyCounters<F>) | undefined
+    if (provide) return provide(db, userId, now)
     return Object.fromEntries(COUNTER_FAMILIES[name].map((field) => [field, 0])) as FamilyCounters<F>
   }
   return {

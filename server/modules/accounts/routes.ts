@@ -59,9 +59,9 @@ async function mobileLogin({ body, request, services: { db, config, now } }: Act
   return ok({ token: issueToken(db, user.id, config.tokenTtlDays, now()) })
 }
 
-function getUser({ userId, services: { db, config, modules } }: SignedInContext<'user/get_user'>) {
+function getUser({ userId, services: { db, config, modules, now } }: SignedInContext<'user/get_user'>) {
   const user = findUserById(db, userId)
-  return user ? ok({ info: userRecord(db, config, user, collect(modules, 'counters')) }) : loginRequired()
+  return user ? ok({ info: userRecord(db, config, user, collect(modules, 'counters'), now()) }) : loginRequired()
 }
 
 /** The nickname goes out with every user record; an address is one of ours or a short web address. */

@@ -10,7 +10,7 @@ export function defaultAvatarUrl(config: Config): string {
   return `${config.publicUrl}/images/avatar.png`
 }
 
-export function userRecord(db: Db, config: Config, row: UserRow, counters: CounterProviders): UserProfile & UserCounters {
+export function userRecord(db: Db, config: Config, row: UserRow, counters: CounterProviders, now: number): UserProfile & UserCounters {
   return {
     id: row.id,
     nickname: row.nickname,
@@ -21,6 +21,6 @@ export function userRecord(db: Db, config: Config, row: UserRow, counters: Count
     lv: row.lv,
     vip_lv: row.vip_lv,
     worker_switch: row.worker_switch,
-    ...computeCounters(db, row.id, counters),
+    ...computeCounters(db, row.id, counters, now),
   }
 }

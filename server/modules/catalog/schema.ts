@@ -3,6 +3,7 @@
 import type { Db } from '../../db/index.ts'
 import type { ModuleSchema } from '../module.ts'
 import { BRANDS, CATEGORIES, HEIGHT_BANDS, POWERS, SEED_BANNERS, SEED_GOODS, SEED_SPECIALS, type SeedGoods } from './seed.ts'
+import { escapeHtml } from '../../lib/html.ts'
 
 /** Where the catalogue's pictures are served; rows keep this path, answers add the public address. */
 const CATALOG_PICTURES_PATH = '/images/catalog/'
@@ -98,7 +99,6 @@ export const catalogSchema: ModuleSchema = {
 
 const picture = (name: string) => `${CATALOG_PICTURES_PATH}${name}.webp`
 const video = (name: string) => `${CATALOG_PICTURES_PATH}${name}.webm`
-const escapeHtml = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
 
 function seedCatalog(db: Db): void {
   const optionIds: Record<string, Map<string, number>> = {}

@@ -1,14 +1,25 @@
-// "lease/add_order": places a lease order, which waits at "待确认" for the office.
+// "lease/add_order": places a lease order, which waits at "待确认" for the office. What the customer
+// does with it afterwards is in orders.ts.
 import { ok, refuse } from '../../envelope.ts'
 import type { RouteTable, SignedInContext } from '../../routes/actions.ts'
 import { positiveWhole } from '../../routes/fields.ts'
 import { WAY } from '../../../contract/status.ts'
 import { depositTotal, goodsTotal } from '../ordering/lines.ts'
 import { placeOrder } from '../ordering/placing.ts'
+import { getSignUrl, leaseOrderInfo, myLeaseOrder, orderPay, outLeaseOrder } from './orders.ts'
 import { insertLeaseOrder } from './repository.ts'
 
 export const leaseOrderRoutes: RouteTable = {
-  lease: (actions) => actions.signedIn('add_order', addOrder),
+  lease: (actions) => {
+    actions.signedIn('add_order', addOrder)
+    actions.signedIn('order_pay', orderPay)
+  },
+  user: (actions) => {
+    actions.signedIn('my_lease_order', myLeaseOrder)
+    actions.signedIn('lease_order_info', leaseOrderInfo)
+    actions.signedIn('out_lease_order', outLeaseOrder)
+  },
+  Esign: (actions) => actions.signedIn('get_url', getSignUrl),
 }
 
 function addOrder({ body, userId, services: { db, now } }: SignedInContext<'lease/add_order'>) {

@@ -74,7 +74,16 @@ export const leaseOrdersSchema: ModuleSchema = {
       row_price REAL NOT NULL,
       row_y_price REAL NOT NULL
     );
-    CREATE INDEX IF NOT EXISTS lease_order_specs_by_item ON lease_order_specs (item_id);`,
+    CREATE INDEX IF NOT EXISTS lease_order_specs_by_item ON lease_order_specs (item_id);
+    -- The signing links issued for orders (signingLinks.ts): only a token's SHA-256 is kept.
+    CREATE TABLE IF NOT EXISTS signing_links (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      token_hash TEXT NOT NULL UNIQUE,
+      lease_order_id INTEGER NOT NULL REFERENCES lease_orders (id) ON DELETE CASCADE,
+      expires_at INTEGER NOT NULL,
+      -- when the link signed its order; a used link signs nothing more
+      used_at INTEGER
+    );`,
   removeUserData(db, userId) {
     db.prepare('DELETE FROM lease_orders WHERE user_id = ?').run(userId)
   },

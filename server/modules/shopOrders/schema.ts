@@ -30,9 +30,12 @@ export const shopOrdersSchema: ModuleSchema = {
       createtime TEXT NOT NULL,
       created_at INTEGER NOT NULL,
       pay_time TEXT NOT NULL DEFAULT '',
+      -- courier and tracking number; shipped_at in milliseconds starts the wait for the automatic receipt
       expr_com TEXT NOT NULL DEFAULT '',
       expr_sn TEXT NOT NULL DEFAULT '',
-      after_time TEXT NOT NULL DEFAULT '',
+      shipped_at INTEGER,
+      -- Unix seconds of the after-sales request
+      after_time INTEGER,
       describe TEXT NOT NULL DEFAULT '',
       after_images TEXT NOT NULL DEFAULT ''
     );

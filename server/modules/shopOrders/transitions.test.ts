@@ -10,6 +10,7 @@ const orderMoves: AllowedMoves<1 | 2 | 3 | 4 | 5 | 6, ShopOrderAction> = {
   requestAfterSales: { 2: [5, 'customer'] },
   ship: { 2: [3, 'operator'] },
   receive: { 3: [4, 'customer'] },
+  autoReceive: { 3: [4, 'operator'] },
 }
 
 const afterSalesMoves: AllowedMoves<0 | 1 | 2 | 3, AfterSalesAction> = {

@@ -1,11 +1,13 @@
 // How a purchase order moves. Paying is settled by the provider's notification on the customer's
-// behalf; shipping and the after-sales progress are the office's, through operator commands.
+// behalf; shipping and the after-sales progress are the office's, through operator commands. The
+// receipt of an order shipped long enough ago is the office's rule too, which the backend applies
+// itself when the time is up.
 import { AFTER_STATUS, SHOP_ORDER_STATUS, type AfterStatus, type ShopOrderStatus } from '../../../contract/status.ts'
 import type { TransitionTable } from '../../lib/transitions.ts'
 
 const { toPay, toShip, toReceive, completed, afterSales, cancelled } = SHOP_ORDER_STATUS
 
-export const SHOP_ORDER_ACTIONS = ['cancel', 'pay', 'requestAfterSales', 'ship', 'receive'] as const
+export const SHOP_ORDER_ACTIONS = ['cancel', 'pay', 'requestAfterSales', 'ship', 'receive', 'autoReceive'] as const
 export type ShopOrderAction = (typeof SHOP_ORDER_ACTIONS)[number]
 
 export const SHOP_ORDER_TRANSITIONS: TransitionTable<ShopOrderStatus, ShopOrderAction> = {
@@ -17,6 +19,7 @@ export const SHOP_ORDER_TRANSITIONS: TransitionTable<ShopOrderStatus, ShopOrderA
     { from: toShip, action: 'requestAfterSales', by: ['customer'], to: afterSales },
     { from: toShip, action: 'ship', by: ['operator'], to: toReceive },
     { from: toReceive, action: 'receive', by: ['customer'], to: completed },
+    { from: toReceive, action: 'autoReceive', by: ['operator'], to: completed },
   ],
 }
 

@@ -1,0 +1,275 @@
+// Lease orders against the reference backend, as a new customer follows them after placing: the
+// office confirms, the customer fetches the signing link, signs in a browser, pays the deposit, and
+// the list, its badges and the my screen's counters follow; a second order is cancelled. The first
+// order is placed on order confirmation; the others through the backend client, as that screen does.
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import {
+  answerModal,
+  api,
+  consoleErrors,
+  expectScreen,
+  expectToast,
+  links,
+  modalParts,
+  newPhonePage,
+  newUser,
+  openApp,
+  routeOf,
+  runOperator,
+  screenshot,
+  screenshotScreen,
+  signIn,
+  tap,
+  texts,
+  verifyUser,
+  visible,
+  type TestUser,
+} from './support'
+
+const LIST = routeOf(links.zuOrderList())
+
+interface PlacedOrder {
+  oid: number
+  sn: string
+}
+
+/** A verified customer with a delivery address. */
+async function newCustomer(): Promise<TestUser> {
+  const user = await newUser()
+  await verifyUser(user, 1)
+  await api('user/edit_address_info', { name: '李工', mobile: user.mobile, area: '上海市,上海市,浦东新区', address: '世纪大道100号', is_default: 1 }, user.token)
+  return user
+}
+
+/** The first item of a kind (0 lift, 1 scaffolding) on the lease list. */
+async function leaseGoods(pattern: 0 | 1): Promise<{ id: number; price: number }> {
+  return (await api('index/get_lease', { page: 1 })).data.list.find((goods: { pattern: number }) => goods.pattern === pattern)
+}
+
+/**
+ * One lift of the lease catalogue, or two lines of its scaffolding, for pickup at the first store
+ * or for delivery to the default address.
+ */
+async function placeOrder(user: TestUser, way: 'pickup' | 'delivery', goods: 'lift' | 'scaffolding' = 'lift'): Promise<PlacedOrder> {
+  const handover =
+    way === 'pickup'
+      ? { way: 1, sid: (await api('lease/get_stores', { page: 1 })).data.list[0].id, yysj: '2026-01-06 09:30:00' }
+      : { way: 2, addr_id: (await api('user/get_my_address', { page: 1 }, user.token)).data.list[0].id }
+  let choice: Record<string, unknown>
+  if (goods === 'lift') {
+    const lift = await leaseGoods(0)
+    choice = { id: lift.id, num: 1, price: lift.price }
+  } else {
+    const scaffolding = await leaseGoods(1)
+    const keys = Object.keys((await api('lease/get_lease_info', { id: scaffolding.id })).data.spec_list).slice(0, 2)
+    choice = { id: -1, num: 0, price: 0, goods_id: scaffolding.id, items: JSON.stringify(keys.map((spec_key, n) => ({ spec_key, num: 10 * (n + 1) }))), cart_ids: '' }
+  }
+  const placed = await api('lease/add_order', { ...choice, ...handover, remark: '', day: 1 }, user.token)
+  expect(placed, 'lease/add_order').toMatchObject({ code: 1, data: { oid: expect.any(Number) } })
+  const { info } = (await api('user/lease_order_info', { oid: placed.data.oid }, user.token)).data
+  return { oid: placed.data.oid, sn: info.order_sn }
+}
+
+async function signedInPage(user: TestUser, link: string): Promise<Page> {
+  const page = await newPhonePage()
+  await signIn(page, user.token)
+  await openApp(page, link)
+  await expectScreen(page, routeOf(link))
+  return page
+}
+
+const openList = (user: TestUser, position: number) => signedInPage(user, links.zuOrderList(position))
+
+const myEntryBadge = (page: Page) => visible(page).locator('.entry', { hasText: '租赁订单' }).locator('.van-badge')
+
+/** Waits until the list shows `count` cards (after its page and badge requests). */
+async function cardsShown(page: Page, count: number): Promise<void> {
+  await expect.poll(() => visible(page).locator('.order-card').count()).toBe(count)
+}
+
+async function chooseTab(page: Page, name: string): Promise<void> {
+  await visible(page).locator('.van-tab', { hasText: name }).click()
+  await expect.poll(() => visible(page).locator('.van-tab--active .van-tab__text').innerText()).toBe(name)
+}
+
+/** The card of the order, found by its number. */
+const card = (page: Page, order: PlacedOrder) => visible(page).locator('.order-card', { hasText: order.sn })
+
+const cardButtons = (page: Page, order: PlacedOrder) => card(page, order).locator('.order-card__action').allInnerTexts()
+
+/** The tabs' badges by name, once they show `expected`. */
+async function expectBadges(page: Page, expected: Record<string, string>): Promise<void> {
+  const badges = () =>
+    visible(page)
+      .locator('.van-tab')
+      .evaluateAll((tabs) =>
+        Object.fromEntries(tabs.flatMap((tab) => {
+          const badge = tab.querySelector('.van-badge')?.textContent?.trim()
+          return badge ? [[tab.querySelector('.van-tab__text')!.textContent!.trim(), badge]] : []
+        })),
+      )
+  await expect.poll(badges).toEqual(expected)
+}
+
+/** The customer leaves the app (to the browser, to pay) and comes back to it. */
+async function leaveAndReturn(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }, state)
+  }
+}
+
+/** Opens the signing link in a browser of its own, as the customer does after copying it, and signs. */
+async function signInBrowser(signUrl: string, screenshotName?: string): Promise<void> {
+  const browser = await newPhonePage()
+  await browser.goto(signUrl)
+  await browser.locator('button', { hasText: '签署' }).waitFor()
+  if (screenshotName) await screenshot(browser, screenshotName)
+  await browser.locator('button', { hasText: '签署' }).click()
+  await browser.locator('h1', { hasText: '签署成功' }).waitFor()
+  if (screenshotName) await screenshot(browser, `${screenshotName}-signed`)
+  await browser.context().close()
+}
+
+/** Pays the order on view through the pay flow and the payment sheet. */
+async function payOnList(page: Page, order: PlacedOrder): Promise<void> {
+  await card(page, order).locator('.order-card__action', { hasText: '立即支付' }).click()
+  await page.locator('.payment-sheet__button--pay').click()
+  expect(await modalParts(page)).toEqual({ title: '支付成功', buttons: ['我知道了'] })
+  await answerModal(page, 'confirm')
+}
+
+describe('a lease order from placing to its deposit', () => {
+  it('a pickup order: confirmed, signed in the browser, paid, then waits for pickup; badges and the my screen follow', async () => {
+    const user = await newCustomer()
+    const page = await signedInPage(user, links.my())
+    await expect.poll(() => myEntryBadge(page).count()).toBe(0)
+
+    // Placed on order confirmation as the product detail opens it, which then opens the list on "待确认".
+    const lift = await leaseGoods(0)
+    await openApp(page, links.orderConfirm({ id: lift.id, number: 1, attrObj: {}, price: String(lift.price), type: 2 }))
+    await expectScreen(page, routeOf(links.orderConfirm({ goodsId: lift.id, type: 2 })))
+    await expect.poll(() => visible(page).locator('input[placeholder="请选择自提地址"]').inputValue()).not.toBe('')
+    await tap(page, '.field-row', '取车时间')
+    await page.locator('.date-time-picker .van-picker__confirm').click() // "下一步" to the time
+    await page.locator('.date-time-picker .van-picker__confirm').click()
+    await expect.poll(() => visible(page).locator('input[placeholder="请选择取车时间"]').inputValue()).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    await tap(page, '.bar__submit')
+    expect(await modalParts(page)).toEqual({ title: '提交成功，请等待确认', buttons: ['我知道了'] })
+    await answerModal(page, 'confirm')
+    await expectScreen(page, LIST)
+    await cardsShown(page, 1)
+    expect(await visible(page).locator('.van-tab--active .van-tab__text').innerText()).toBe('待确认')
+    const [placed] = (await api('user/my_lease_order', { page: 1, status: 1 }, user.token)).data.list
+    const order: PlacedOrder = { oid: placed.id, sn: placed.order_sn }
+    expect(await texts(page, '.order-card__status')).toEqual(['待确认'])
+    expect(await cardButtons(page, order)).toEqual(['取消订单', '联系客服'])
+    await expectBadges(page, { 待确认: '1' })
+    await screenshotScreen(page, 'lease-orders-to-confirm')
+
+    await runOperator('confirm-lease-order', order.sn)
+    await chooseTab(page, '待签章')
+    await cardsShown(page, 1)
+    expect(await cardButtons(page, order)).toEqual(['签署合同', '联系客服'])
+    await expectBadges(page, { 待签章: '1' })
+    await screenshotScreen(page, 'lease-orders-to-sign')
+
+    const linkAnswer = page.waitForResponse((response) => response.url().endsWith('/api/Esign/get_url'))
+    await card(page, order).locator('.order-card__action', { hasText: '签署合同' }).click()
+    const { sign_url: signUrl } = (await (await linkAnswer).json()).data
+    const popup = page.locator('.sign-popup')
+    await popup.waitFor()
+    expect(await popup.innerText()).toMatch(/签署合同\s*链接已经生成，点击复制\s*复制后用浏览器打开/)
+    expect(signUrl).not.toContain(user.token)
+    await screenshot(page, 'lease-orders-sign-popup')
+    await popup.locator('.sign-popup__copy').click()
+    await expectToast(page, '复制成功！')
+    await expect.poll(() => popup.isVisible()).toBe(true)
+
+    // Off to the browser to sign; back in the app the popup has gone and the list is read again.
+    await signInBrowser(signUrl, 'lease-signing-page')
+    await leaveAndReturn(page)
+    await expect.poll(() => popup.isVisible()).toBe(false)
+    await cardsShown(page, 0)
+    await expectBadges(page, { 待支付: '1' })
+
+    await chooseTab(page, '待支付')
+    await cardsShown(page, 1)
+    expect(await cardButtons(page, order)).toEqual(['立即支付', '联系客服'])
+    await screenshotScreen(page, 'lease-orders-to-pay')
+
+    await payOnList(page, order)
+    await cardsShown(page, 0)
+    await expectBadges(page, { 待取货: '1' })
+    await chooseTab(page, '待取货')
+    await cardsShown(page, 1)
+    expect(await texts(page, '.order-card__status')).toEqual(['待取货'])
+    expect(await cardButtons(page, order)).toEqual(['联系客服'])
+    await screenshotScreen(page, 'lease-orders-to-pick-up')
+
+    // On the my screen the order counts: it is on its way, now to be picked up.
+    await openApp(page, links.my())
+    await expectScreen(page, routeOf(links.my()))
+    await expect.poll(() => myEntryBadge(page).innerText()).toBe('1')
+    expect(consoleErrors(page)).toEqual([])
+  })
+
+  it('a delivered scaffolding order, once paid, waits for dispatch', async () => {
+    const user = await newCustomer()
+    const order = await placeOrder(user, 'delivery', 'scaffolding')
+    await runOperator('confirm-lease-order', order.sn)
+    const { sign_url: signUrl } = (await api('Esign/get_url', { id: order.oid }, user.token)).data
+    await signInBrowser(signUrl)
+
+    const page = await openList(user, 3)
+    await cardsShown(page, 1)
+    expect(await card(page, order).locator('.order-card__way').innerText()).toBe('配送到家')
+    expect(await card(page, order).locator('.order-line__kind').innerText()).toBe('脚手架')
+    await expect.poll(() => card(page, order).locator('.spec-line').count()).toBe(2)
+    expect(await card(page, order).locator('.spec-line__count').allInnerTexts()).toEqual([expect.stringMatching(/^共10\S+$/), expect.stringMatching(/^共20\S+$/)])
+    await screenshotScreen(page, 'lease-orders-scaffolding-to-pay')
+    await payOnList(page, order)
+    await cardsShown(page, 0)
+    await expectBadges(page, { 待发货: '1' })
+    await chooseTab(page, '待发货')
+    expect(await texts(page, '.order-card__status')).toEqual(['待发货'])
+    expect(consoleErrors(page)).toEqual([])
+  })
+})
+
+describe('cancelling a lease order', () => {
+  it('at "待确认" asks first and then shows it under "已取消"; a button gone stale is refused and the list reloads', async () => {
+    const user = await newCustomer()
+    const cancelled = await placeOrder(user, 'delivery')
+    const confirmed = await placeOrder(user, 'pickup')
+
+    const page = await openList(user, 1)
+    await cardsShown(page, 2)
+    await expectBadges(page, { 待确认: '2' })
+
+    await card(page, cancelled).locator('.order-card__action', { hasText: '取消订单' }).click()
+    expect(await modalParts(page)).toEqual({ title: '是否取消订单？', buttons: ['取消操作', '确认取消'] })
+    await answerModal(page, 'confirm')
+    await cardsShown(page, 1)
+    await expectBadges(page, { 待确认: '1' })
+
+    // The office confirms the other order while the list still offers to cancel it.
+    await runOperator('confirm-lease-order', confirmed.sn)
+    await card(page, confirmed).locator('.order-card__action', { hasText: '取消订单' }).click()
+    await answerModal(page, 'confirm')
+    await expectToast(page, '订单状态已变更')
+    await cardsShown(page, 0)
+    await expectBadges(page, { 待签章: '1' })
+
+    await chooseTab(page, '已取消')
+    await cardsShown(page, 1)
+    expect(await texts(page, '.order-card__status')).toEqual(['已取消'])
+    expect(await cardButtons(page, cancelled)).toEqual(['联系客服'])
+    await tap(page, '.order-card__action', '联系客服')
+    await page.locator('.call-popup').waitFor()
+    expect(consoleErrors(page)).toEqual([])
+  })
+})

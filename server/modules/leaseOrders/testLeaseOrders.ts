@@ -1,0 +1,22 @@
+// Fixtures of the lease order tests: orders placed as the app places them, and put at a status
+// the way only the office's and the customer's earlier moves would put them.
+import type { TestApp } from '../../testSupport.ts'
+import { demo, type Customer } from '../ordering/testOrders.ts'
+
+const pickupStoreId = (t: TestApp) => t.db.prepare('SELECT id FROM lease_stores ORDER BY sort LIMIT 1').pluck().get() as number
+
+/** Two lifts (160 a day, deposit 8000 each) for pickup at the first store, or for delivery to the customer's address. */
+export async function placeLeaseOrder(t: TestApp, who: Customer, way: 'pickup' | 'delivery' = 'delivery'): Promise<number> {
+  const handover = way === 'pickup' ? { way: 1, sid: pickupStoreId(t), yysj: '2026-01-06 09:30:00' } : { way: 2, addr_id: who.addressId }
+  const answer = await t.post('lease/add_order', { id: demo(t).leaseLift, num: 2, price: 160, remark: '', day: 1, ...handover }, who.token)
+  if (answer.code !== 1 || !answer.data.oid) throw new Error(`placing refused: ${JSON.stringify(answer)}`)
+  return answer.data.oid
+}
+
+export function putAtStatus(t: TestApp, orderId: number, status: number): void {
+  t.db.prepare('UPDATE lease_orders SET status = ? WHERE id = ?').run(status, orderId)
+}
+
+export const leaseOrderRow = (t: TestApp, id: number) => t.db.prepare('SELECT * FROM lease_orders WHERE id = ?').get(id) as Record<string, any>
+
+export const statusOf = (t: TestApp, id: number) => leaseOrderRow(t, id).status as number

@@ -1,0 +1,102 @@
+// A purchase order's life after placing: the customer cancels, receives or asks for after-sales;
+// the office ships and moves an after-sales case on; an order shipped seven days ago is received
+// by itself. Every move reads the order, checks it against the transition tables and writes it in
+// one transaction, so a stale button or a second tap is refused instead of moving the order twice.
+import { AFTER_SALES_TEXT_MAX } from '../../../contract/rules.ts'
+import type { Db } from '../../db/index.ts'
+import { checkTransition, type Actor } from '../../lib/transitions.ts'
+import { findShopOrder, findShopOrderBySn, overdueShipments, recordAfterSales, recordShipment, setAfterStatus, setShopOrderStatus, type ShopOrderRow } from './repository.ts'
+import { AFTER_SALES_TRANSITIONS, SHOP_ORDER_TRANSITIONS, type AfterSalesAction, type ShopOrderAction } from './transitions.ts'
+
+/** The detail's banner promises the receipt this long after shipping. */
+export const RECEIPT_AFTER_MS = 7 * 24 * 60 * 60 * 1000
+
+export const NOT_FOUND = '订单不存在'
+
+/** A move's outcome: nothing, or the refusal to answer with. */
+type Refusal = string | null
+
+/** The order `oid` if it is the user's; another user's order is answered as missing. */
+function ownOrder(db: Db, userId: number, oid: number | null): ShopOrderRow | undefined {
+  const order = oid === null ? undefined : findShopOrder(db, oid)
+  return order && order.user_id === userId ? order : undefined
+}
+
+function orderVerdict(order: ShopOrderRow, action: ShopOrderAction, by: Actor) {
+  return checkTransition(SHOP_ORDER_TRANSITIONS, { status: order.status, action, by, record: order })
+}
+
+function afterSalesVerdict(order: ShopOrderRow, action: AfterSalesAction, by: Actor) {
+  return checkTransition(AFTER_SALES_TRANSITIONS, { status: order.after_status, action, by, record: order })
+}
+
+/** Receives the user's orders (or everyone's) that were shipped at least seven days before `now`. */
+export function receiveOverdue(db: Db, userId: number | null, now: number): void {
+  db.transaction(() => {
+    for (const order of overdueShipments(db, userId, now - RECEIPT_AFTER_MS)) {
+      const verdict = orderVerdict(order, 'autoReceive', 'operator')
+      if ('status' in verdict) setShopOrderStatus(db, order.id, verdict.status)
+    }
+  })()
+}
+
+/** The customer cancels an order to pay (its coupon becomes usable again) or confirms a receipt. */
+export function customerMove(db: Db, userId: number, oid: number | null, action: 'cancel' | 'receive', now: number): Refusal {
+  return db.transaction((): Refusal => {
+    // A receipt that fell due meanwhile comes first: the customer's tap then finds it done.
+    receiveOverdue(db, userId, now)
+    const order = ownOrder(db, userId, oid)
+    if (!order) return NOT_FOUND
+    const verdict = orderVerdict(order, action, 'customer')
+    if ('refused' in verdict) return verdict.refused
+    setShopOrderStatus(db, order.id, verdict.status)
+    return null
+  })()
+}
+
+/** Why a problem description cannot be taken, or null. Blanks are a description as typed. */
+function describeProblem(describe: string): Refusal {
+  if (describe === '') return '请输入问题描述'
+  if ([...describe].length > AFTER_SALES_TEXT_MAX) return `问题描述不能超过${AFTER_SALES_TEXT_MAX}个字`
+  return null
+}
+
+/** The customer asks for after-sales on an order waiting for shipping: the order and its case move together. */
+export function requestAfterSales(db: Db, userId: number, oid: number | null, describe: string, now: number): Refusal {
+  const problem = describeProblem(describe)
+  if (problem) return problem
+  return db.transaction((): Refusal => {
+    const order = ownOrder(db, userId, oid)
+    if (!order) return NOT_FOUND
+    const moved = orderVerdict(order, 'requestAfterSales', 'customer')
+    if ('refused' in moved) return moved.refused
+    const opened = afterSalesVerdict(order, 'request', 'customer')
+    if ('refused' in opened) return opened.refused
+    recordAfterSales(db, order.id, { status: moved.status, after_status: opened.status, after_time: Math.floor(now / 1000), describe })
+    return null
+  })()
+}
+
+/** The office ships the order `orderSn` with the courier and its tracking number. */
+export function shipOrder(db: Db, orderSn: string, shipment: { expr_com: string; expr_sn: string }, now: number): Refusal {
+  return db.transaction((): Refusal => {
+    const order = findShopOrderBySn(db, orderSn)
+    if (!order) return NOT_FOUND
+    const verdict = orderVerdict(order, 'ship', 'operator')
+    if ('refused' in verdict) return verdict.refused
+    recordShipment(db, order.id, { status: verdict.status, ...shipment, shipped_at: now })
+    return null
+  })()
+}
+
+/** The office moves the after-sales case of the order `orderSn` on: to refunding, or refunded. */
+export function progressAfterSales(db: Db, orderSn: string, action: 'startRefund' | 'finishRefund'): Refusal {
+  return db.transaction((): Refusal => {
+    const order = findShopOrderBySn(db, orderSn)
+    if (!order) return NOT_FOUND
+    const verdict = afterSalesVerdict(order, action, 'operator')
+    if ('refused' in verdict) return verdict.refused
+    setAfterStatus(db, order.id, verdict.status)
+    return null
+  })()
+}
