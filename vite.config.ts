@@ -27,5 +27,7 @@ export default defineConfig({
   // The manifest names the source of every chunk, so the size report can list the lazy screens.
   // Nothing is inlined: a picture or font inside a script is downloaded again with every change of
   // the script, and fetched whether it is shown or not.
-  build: { target: 'es2020', chunkSizeWarningLimit: 400, manifest: true, assetsInlineLimit: 0 },
+  // The preload polyfill only fetches modulepreload links early in browsers without them (Safari
+  // before 17), which then load the same files a moment later: not worth its weight in every visit.
+  build: { target: 'es2020', chunkSizeWarningLimit: 400, manifest: true, assetsInlineLimit: 0, modulePreload: { polyfill: false } },
 })
