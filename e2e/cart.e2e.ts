@@ -126,7 +126,8 @@ describe('cart of a new user, filled from the details', () => {
     // three quick taps send one edit; two lines edited within the delay both arrive
     const edits = sentTo(page, 'shop/edit_shop_cart')
     const plus = cartPage.row(page, LEASE_LIFT).locator('.cart-row__main .van-stepper__plus')
-    for (let n = 0; n < 3; n++) await plus.click()
+    // three taps in one go: a round trip per tap could take longer than the delay on a loaded machine
+    await plus.evaluate((button) => [1, 2, 3].forEach(() => (button as HTMLElement).click()))
     await cartPage.line(page, '1.7m标准门架').locator('.van-stepper__plus').click()
     await cartPage.line(page, '1.8m交叉支撑').locator('.van-stepper__plus').click()
     await expect.poll(() => edits.length).toBe(3)

@@ -165,15 +165,15 @@ describe('a lease order from placing to its deposit', () => {
     expect(await visible(page).locator('.van-tab--active .van-tab__text').innerText()).toBe('待确认')
     const [placed] = (await api('user/my_lease_order', { page: 1, status: 1 }, user.token)).data.list
     const order: PlacedOrder = { oid: placed.id, sn: placed.order_sn }
-    expect(await texts(page, '.order-card__status')).toEqual(['待确认'])
-    expect(await cardButtons(page, order)).toEqual(['取消订单', '联系客服'])
+    await expect.poll(() => texts(page, '.order-card__status')).toEqual(['待确认'])
+    await expect.poll(() => cardButtons(page, order)).toEqual(['取消订单', '联系客服'])
     await expectBadges(page, { 待确认: '1' })
     await screenshotScreen(page, 'lease-orders-to-confirm')
 
     await runOperator('confirm-lease-order', order.sn)
     await chooseTab(page, '待签章')
     await cardsShown(page, 1)
-    expect(await cardButtons(page, order)).toEqual(['签署合同', '联系客服'])
+    await expect.poll(() => cardButtons(page, order)).toEqual(['签署合同', '联系客服'])
     await expectBadges(page, { 待签章: '1' })
     await screenshotScreen(page, 'lease-orders-to-sign')
 
@@ -198,7 +198,7 @@ describe('a lease order from placing to its deposit', () => {
 
     await chooseTab(page, '待支付')
     await cardsShown(page, 1)
-    expect(await cardButtons(page, order)).toEqual(['立即支付', '联系客服'])
+    await expect.poll(() => cardButtons(page, order)).toEqual(['立即支付', '联系客服'])
     await screenshotScreen(page, 'lease-orders-to-pay')
 
     await payOnList(page, order)
@@ -206,8 +206,8 @@ describe('a lease order from placing to its deposit', () => {
     await expectBadges(page, { 待取货: '1' })
     await chooseTab(page, '待取货')
     await cardsShown(page, 1)
-    expect(await texts(page, '.order-card__status')).toEqual(['待取货'])
-    expect(await cardButtons(page, order)).toEqual(['联系客服'])
+    await expect.poll(() => texts(page, '.order-card__status')).toEqual(['待取货'])
+    await expect.poll(() => cardButtons(page, order)).toEqual(['联系客服'])
     await screenshotScreen(page, 'lease-orders-to-pick-up')
 
     // On the my screen the order counts: it is on its way, now to be picked up.
@@ -235,7 +235,7 @@ describe('a lease order from placing to its deposit', () => {
     await cardsShown(page, 0)
     await expectBadges(page, { 待发货: '1' })
     await chooseTab(page, '待发货')
-    expect(await texts(page, '.order-card__status')).toEqual(['待发货'])
+    await expect.poll(() => texts(page, '.order-card__status')).toEqual(['待发货'])
     expect(consoleErrors(page)).toEqual([])
   })
 })
@@ -266,8 +266,8 @@ describe('cancelling a lease order', () => {
 
     await chooseTab(page, '已取消')
     await cardsShown(page, 1)
-    expect(await texts(page, '.order-card__status')).toEqual(['已取消'])
-    expect(await cardButtons(page, cancelled)).toEqual(['联系客服'])
+    await expect.poll(() => texts(page, '.order-card__status')).toEqual(['已取消'])
+    await expect.poll(() => cardButtons(page, cancelled)).toEqual(['联系客服'])
     await tap(page, '.order-card__action', '联系客服')
     await page.locator('.call-popup').waitFor()
     expect(consoleErrors(page)).toEqual([])
