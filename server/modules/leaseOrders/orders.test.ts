@@ -131,7 +131,7 @@ describe('the customer\'s moves', () => {
     expect(await t.post('user/lease_order_info', { oid }, other.token)).toEqual(refusal('订单不存在'))
   })
 
-  it('issues a new signing link on every request, kept on the order, and the link carries no login token', async () => {
+  it('issues a new signing link on every request, stored nowhere, and the link carries no login token', async () => {
     const me = await customer(t)
     const oid = await placeLeaseOrder(t, me)
     putAtStatus(t, oid, toSign)
@@ -140,7 +140,12 @@ describe('the customer\'s moves', () => {
     expect(first).toMatch(/^http:\/\/backend\.test\/esign\/[A-Za-z0-9_-]{43}$/)
     expect(second).not.toBe(first)
     expect(second).not.toContain(me.token)
-    expect(leaseOrderRow(t, oid).sign_url).toBe(second)
+    // a copy of the database must not be able to sign the contract
+    const token = second.split('/').pop()
+    expect(JSON.stringify(leaseOrderRow(t, oid))).not.toContain(token)
+    expect(JSON.stringify(t.db.prepare('SELECT * FROM signing_links').all())).not.toContain(token)
+    expect((await t.post('user/lease_order_info', { oid }, me.token)).data.info.sign_url).toBe('')
+    expect((await t.post('user/my_lease_order', { page: 1 }, me.token)).data.list[0].sign_url).toBe('')
   })
 })
 

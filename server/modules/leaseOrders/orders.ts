@@ -10,7 +10,7 @@ import { yuanText } from '../../money.ts'
 import type { SignedInContext } from '../../routes/actions.ts'
 import { isAbsent, pageNumber, positiveWhole } from '../../routes/fields.ts'
 import { createPayment } from '../payments/ledger.ts'
-import { findLeaseOrder, leaseOrderRecords, listLeaseOrders, moveLeaseOrder, setSignUrl, type LeaseOrderRow } from './repository.ts'
+import { findLeaseOrder, leaseOrderRecords, listLeaseOrders, moveLeaseOrder, type LeaseOrderRow } from './repository.ts'
 import { issueSigningLink, SIGNING_PAGE_PREFIX } from './signingLinks.ts'
 import { LEASE_ORDER_TRANSITIONS, type LeaseOrderAction } from './transitions.ts'
 
@@ -61,14 +61,15 @@ export function outLeaseOrder({ body, userId, services: { db } }: SignedInContex
   return refused === null ? ok() : refuse(refused)
 }
 
-/** A new signing link for an order waiting for its signature; the order keeps the latest. */
+/**
+ * A new signing link for an order waiting for its signature. The link signs the contract, so it is
+ * answered here only and never stored: the order's `sign_url` stays empty.
+ */
 export function getSignUrl({ body, userId, services: { db, config, now } }: SignedInContext<'Esign/get_url'>) {
   const issued = db.transaction((): { sign_url: string } | { refused: string } => {
     const checked = checkOwnMove(db, userId, body.id, 'sign')
     if ('refused' in checked) return checked
-    const signUrl = `${config.publicUrl}${SIGNING_PAGE_PREFIX}${issueSigningLink(db, checked.order.id, now())}`
-    setSignUrl(db, checked.order.id, signUrl)
-    return { sign_url: signUrl }
+    return { sign_url: `${config.publicUrl}${SIGNING_PAGE_PREFIX}${issueSigningLink(db, checked.order.id, now())}` }
   })()
   return 'refused' in issued ? refuse(issued.refused) : ok(issued)
 }
