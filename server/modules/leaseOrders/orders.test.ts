@@ -180,6 +180,7 @@ describe('the deposit', () => {
     await payDeposit(me, oid)
     expect(await t.post('pay/standin_notify', { orderInfo: later })).toEqual(refusal('订单已支付'))
     expect(monads(t)).toHaveLength(1)
+    expect(t.db.prepare('SELECT status FROM payments ORDER BY id').pluck().all()).toEqual(['refund_due', 'paid'])
   })
 
   it('the handover document stays one per order even if the order were paid again', async () => {
@@ -193,14 +194,15 @@ describe('the deposit', () => {
     expect(monads(t)).toHaveLength(1)
   })
 
-  it('an order removed before its payment arrived leaves the payment unpaid', async () => {
+  it('a deposit that arrives for an order cancelled meanwhile is kept as money to refund and refused', async () => {
     const me = await customer(t)
     const oid = await placeLeaseOrder(t, me)
     putAtStatus(t, oid, toPay)
     const orderInfo = JSON.stringify((await t.post('lease/order_pay', { oid, client: 'app' }, me.token)).data.orderInfo)
     putAtStatus(t, oid, cancelled)
-    expect((await t.post('pay/standin_notify', { orderInfo })).code).toBe(0)
-    expect(t.db.prepare("SELECT status FROM payments").pluck().get()).toBe('unpaid')
+    expect(await t.post('pay/standin_notify', { orderInfo })).toEqual(refusal('订单状态已变更'))
+    expect(t.db.prepare("SELECT status FROM payments").pluck().get()).toBe('refund_due')
+    expect(leaseOrderRow(t, oid)).toMatchObject({ status: cancelled, pay_time: '' })
     expect(monads(t)).toEqual([])
   })
 })

@@ -5,6 +5,7 @@
 import { AFTER_SALES_TEXT_MAX } from '../../../contract/rules.ts'
 import type { Db } from '../../db/index.ts'
 import { checkTransition, type Actor } from '../../lib/transitions.ts'
+import { voidUnpaidPayments } from '../payments/ledger.ts'
 import { findShopOrder, findShopOrderBySn, overdueShipments, recordAfterSales, recordShipment, setAfterStatus, setShopOrderStatus, type ShopOrderRow } from './repository.ts'
 import { AFTER_SALES_TRANSITIONS, SHOP_ORDER_TRANSITIONS, type AfterSalesAction, type ShopOrderAction } from './transitions.ts'
 
@@ -50,6 +51,7 @@ export function customerMove(db: Db, userId: number, oid: number | null, action:
     const verdict = orderVerdict(order, action, 'customer')
     if ('refused' in verdict) return verdict.refused
     setShopOrderStatus(db, order.id, verdict.status)
+    if (action === 'cancel') voidUnpaidPayments(db, 'shop_order', order.id)
     return null
   })()
 }
