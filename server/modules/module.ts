@@ -15,8 +15,8 @@ export interface BackendModule {
   ddl?: string
   /** Demo data, run once per database. */
   seed?: (db: Db) => void
-  /** Removes or anonymises the module's rows of a user whose account is removed. */
-  removeUserData?: (db: Db, userId: number) => void
+  /** Removes or anonymises the module's rows (and files) of a user whose account is removed. */
+  removeUserData?: (db: Db, userId: number, removal: UserDataRemoval) => void
   /** Its actions by prefix; a prefix ("user", "index" ...) may hold actions of several modules. */
   routes?: RouteTable
   /** The families of the "user/get_user" counters its records count. */
@@ -27,6 +27,13 @@ export interface BackendModule {
   commands?: Record<string, Command>
   /** Registers the web pages it serves outside the API (the e-signing stand-in's). */
   pages?: (app: FastifyInstance, services: Services) => void
+}
+
+/** What a module's data removal may need beyond the database. */
+export interface UserDataRemoval {
+  dataDir: string
+  /** Runs the task once the removal has committed: a rollback cannot bring a deleted file back. */
+  afterCommit: (task: () => void) => void
 }
 
 /** The database part of a module, kept in its schema file. */
