@@ -31,13 +31,20 @@ function afterSalesVerdict(order: ShopOrderRow, action: AfterSalesAction, by: Ac
   return checkTransition(AFTER_SALES_TRANSITIONS, { status: order.after_status, action, by, record: order })
 }
 
-/** Receives the user's orders (or everyone's) that were shipped at least seven days before `now`. */
-export function receiveOverdue(db: Db, userId: number | null, now: number): void {
-  db.transaction(() => {
+/**
+ * Receives the user's orders (or everyone's) that were shipped at least seven days before `now`;
+ * answers the ids of the orders it received.
+ */
+export function receiveOverdue(db: Db, userId: number | null, now: number): number[] {
+  return db.transaction(() => {
+    const received: number[] = []
     for (const order of overdueShipments(db, userId, now - RECEIPT_AFTER_MS)) {
       const verdict = orderVerdict(order, 'autoReceive', 'operator')
-      if ('status' in verdict) setShopOrderStatus(db, order.id, verdict.status)
+      if ('refused' in verdict) continue
+      setShopOrderStatus(db, order.id, verdict.status)
+      received.push(order.id)
     }
+    return received
   })()
 }
 
@@ -45,9 +52,10 @@ export function receiveOverdue(db: Db, userId: number | null, now: number): void
 export function customerMove(db: Db, userId: number, oid: number | null, action: 'cancel' | 'receive', now: number): Refusal {
   return db.transaction((): Refusal => {
     // A receipt that fell due meanwhile comes first: the customer's tap then finds it done.
-    receiveOverdue(db, userId, now)
+    const received = receiveOverdue(db, userId, now)
     const order = ownOrder(db, userId, oid)
     if (!order) return NOT_FOUND
+    if (action === 'receive' && received.includes(order.id)) return null
     const verdict = orderVerdict(order, action, 'customer')
     if ('refused' in verdict) return verdict.refused
     setShopOrderStatus(db, order.id, verdict.status)
