@@ -8,6 +8,7 @@ import { backendModules } from './modules/index.ts'
 import type { BackendModule } from './modules/module.ts'
 import { buildActionTable, registerApi, type Services } from './routes/actions.ts'
 import { registerFileRoutes } from './fileRoutes.ts'
+import { hideSigningTokens, serializeRequest } from './requestLog.ts'
 
 export interface AppOptions {
   /** Where log lines go (stdout by default); tests capture them. */
@@ -26,7 +27,18 @@ const REDACTED_LOG_PATHS = ['headers.token', '*.headers.token']
 
 export function buildApp(config: Config, { logStream, now = Date.now, modules = backendModules }: AppOptions = {}): FastifyInstance {
   const app = Fastify({
-    logger: { level: config.logLevel, redact: { paths: REDACTED_LOG_PATHS, censor: '[redacted]' }, ...(logStream && { stream: logStream }) },
+    logger: {
+      level: config.logLevel,
+      redact: { paths: REDACTED_LOG_PATHS, censor: '[redacted]' },
+      serializers: { req: serializeRequest },
+      // Fastify's own messages name the address too ("Route POST:/esign/... not found").
+      hooks: {
+        logMethod(args, log) {
+          log.apply(this, args.map((arg) => (typeof arg === 'string' ? hideSigningTokens(arg) : arg)) as Parameters<typeof log>)
+        },
+      },
+      ...(logStream && { stream: logStream }),
+    },
   })
   const db = openDatabase(config.dataDir, modules)
   app.addHook('onClose', async () => db.close())
