@@ -2,7 +2,7 @@
 // store, keeps the time, and its hand-out document is opened for staff. Runs in the transaction
 // that marks the payment paid; an order that moved on meanwhile refuses it.
 import { checkTransition } from '../../lib/transitions.ts'
-import { chinaTimeText } from '../coupons/repository.ts'
+import { chinaTimeText } from '../../lib/chinaTime.ts'
 import { openHandout } from '../handover/repository.ts'
 import type { PaidHandler } from '../payments/paidHandlers.ts'
 import { findLeaseOrder, moveLeaseOrder } from './repository.ts'

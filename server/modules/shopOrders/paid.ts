@@ -1,7 +1,7 @@
 // The payment of a purchase order has arrived: the order moves on to "待发货" and keeps the time.
 // Runs in the transaction that marks the payment paid; an order that moved on meanwhile refuses it.
 import { checkTransition } from '../../lib/transitions.ts'
-import { chinaTimeText } from '../coupons/repository.ts'
+import { chinaTimeText } from '../../lib/chinaTime.ts'
 import type { PaidHandler } from '../payments/paidHandlers.ts'
 import { findShopOrder, markShopOrderPaid } from './repository.ts'
 import { SHOP_ORDER_TRANSITIONS } from './transitions.ts'
