@@ -5,6 +5,7 @@
 import { LEASE_ORDER_STATUS, type LeaseOrderStatus } from '../../../contract/status.ts'
 import { ok, refuse } from '../../envelope.ts'
 import type { Db } from '../../db/index.ts'
+import { ORDER_NOT_FOUND, ownRecord } from '../../lib/ownRecord.ts'
 import { checkTransition } from '../../lib/transitions.ts'
 import { yuanText } from '../../money.ts'
 import type { SignedInContext } from '../../routes/actions.ts'
@@ -14,15 +15,12 @@ import { findLeaseOrder, leaseOrderRecords, listLeaseOrders, moveLeaseOrder, typ
 import { issueSigningLink, SIGNING_PAGE_PREFIX } from './signingLinks.ts'
 import { LEASE_ORDER_TRANSITIONS, type LeaseOrderAction } from './transitions.ts'
 
-const NOT_FOUND = '订单不存在'
-
 type Checked = { order: LeaseOrderRow; status: LeaseOrderStatus } | { refused: string }
 
 /** The user's own order and where `action` takes it; another user's order counts as missing. */
 function checkOwnMove(db: Db, userId: number, oid: unknown, action: LeaseOrderAction): Checked {
-  const id = positiveWhole(oid)
-  const order = id === null ? undefined : findLeaseOrder(db, id)
-  if (!order || order.user_id !== userId) return { refused: NOT_FOUND }
+  const order = ownRecord(findLeaseOrder, db, userId, positiveWhole(oid))
+  if (!order) return { refused: ORDER_NOT_FOUND }
   const verdict = checkTransition(LEASE_ORDER_TRANSITIONS, { status: order.status, action, by: 'customer', record: order })
   return 'refused' in verdict ? verdict : { order, status: verdict.status }
 }
@@ -45,9 +43,8 @@ export function myLeaseOrder({ body, userId, services: { db, config } }: SignedI
 }
 
 export function leaseOrderInfo({ body, userId, services: { db, config } }: SignedInContext<'user/lease_order_info'>) {
-  const id = positiveWhole(body.oid)
-  const order = id === null ? undefined : findLeaseOrder(db, id)
-  if (!order || order.user_id !== userId) return refuse(NOT_FOUND)
+  const order = ownRecord(findLeaseOrder, db, userId, positiveWhole(body.oid))
+  if (!order) return refuse(ORDER_NOT_FOUND)
   return ok({ info: leaseOrderRecords(db, [order], config.publicUrl)[0] })
 }
 
