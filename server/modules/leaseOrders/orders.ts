@@ -2,14 +2,14 @@
 // the customer makes — cancel while it waits for confirmation, fetch a signing link while it waits
 // for the signature, start the deposit's payment while it waits for it. Each move is checked
 // against the order's owner and its status as stored, so a button gone stale is refused.
-import { LEASE_ORDER_STATUS, type LeaseOrderStatus } from '../../../contract/status.ts'
+import { ALL_STATUSES, LEASE_ORDER_STATUS, type LeaseOrderStatus } from '../../../contract/status.ts'
 import { ok, refuse } from '../../envelope.ts'
 import type { Db } from '../../db/index.ts'
 import { ORDER_NOT_FOUND, ownRecord } from '../../lib/ownRecord.ts'
 import { checkTransition } from '../../lib/transitions.ts'
 import { yuanText } from '../../money.ts'
 import type { SignedInContext } from '../../routes/actions.ts'
-import { isAbsent, pageNumber, positiveWhole } from '../../routes/fields.ts'
+import { isAbsent, oneOf, pageNumber, positiveWhole } from '../../routes/fields.ts'
 import { createPayment } from '../payments/ledger.ts'
 import { findLeaseOrder, leaseOrderRecords, listLeaseOrders, moveLeaseOrder, type LeaseOrderRow } from './repository.ts'
 import { issueSigningLink, SIGNING_PAGE_PREFIX } from './signingLinks.ts'
@@ -25,21 +25,15 @@ function checkOwnMove(db: Db, userId: number, oid: unknown, action: LeaseOrderAc
   return 'refused' in verdict ? verdict : { order, status: verdict.status }
 }
 
-const STATUSES: readonly number[] = Object.values(LEASE_ORDER_STATUS)
-
-/** The list's status filter: 0 (or nothing) for all, else one status; null for a status that does not exist. */
-function statusFilter(value: unknown): { status: number | null } | null {
-  if (isAbsent(value) || value === 0 || value === '0') return { status: null }
-  const status = positiveWhole(value)
-  return status !== null && STATUSES.includes(status) ? { status } : null
-}
+const STATUS_FILTERS: readonly number[] = [ALL_STATUSES, ...Object.values(LEASE_ORDER_STATUS)]
 
 export function myLeaseOrder({ body, userId, services: { db, config } }: SignedInContext<'user/my_lease_order'>) {
   const page = pageNumber(body.page)
   if (page === null) return refuse('页码不正确')
-  const filter = statusFilter(body.status)
-  if (filter === null) return refuse('订单状态不正确')
-  return ok({ list: leaseOrderRecords(db, listLeaseOrders(db, userId, filter.status, page), config.publicUrl) })
+  // The list may be asked for without a status: all of them.
+  const status = isAbsent(body.status) ? ALL_STATUSES : oneOf(body.status, STATUS_FILTERS)
+  if (status === null) return refuse('订单状态不正确')
+  return ok({ list: leaseOrderRecords(db, listLeaseOrders(db, userId, status === ALL_STATUSES ? null : status, page), config.publicUrl) })
 }
 
 export function leaseOrderInfo({ body, userId, services: { db, config } }: SignedInContext<'user/lease_order_info'>) {
