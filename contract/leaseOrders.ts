@@ -47,7 +47,7 @@ export interface LeaseOrder {
   createtime: string
   /** Empty until the deposit is paid. */
   pay_time: string
-  /** The signing link last issued for the order. */
+  /** Always empty: the signing link is answered by "Esign/get_url" only and never kept. */
   sign_url: string
   expr_com: string
   expr_sn: string

@@ -1,5 +1,5 @@
 // The reference backend as a Fastify instance: `main.ts` listens with it, tests call `app.inject`.
-import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
+import Fastify, { type FastifyInstance } from 'fastify'
 import multipart from '@fastify/multipart'
 import type { Config } from './config.ts'
 import { MAX_UPLOAD_BYTES } from '../contract/rules.ts'
@@ -8,6 +8,7 @@ import { backendModules } from './modules/index.ts'
 import type { BackendModule } from './modules/module.ts'
 import { buildActionTable, registerApi, type Services } from './routes/actions.ts'
 import { registerFileRoutes } from './fileRoutes.ts'
+import { hideSigningTokens, OneLinePerRequest, serializeRequest } from './requestLog.ts'
 
 export interface AppOptions {
   /** Where log lines go (stdout by default); tests capture them. */
@@ -24,21 +25,21 @@ export interface AppOptions {
  */
 const REDACTED_LOG_PATHS = ['headers.token', '*.headers.token']
 
-/** One short line per request at its end, instead of two with the request and reply serialized. */
-class OneLinePerRequest extends LogController {
-  override incomingRequest(): void {}
-
-  override requestCompleted(error: Error | null, request: FastifyRequest, reply: FastifyReply): void {
-    const line = { method: request.method, url: request.url, status: reply.statusCode, ms: Math.round(reply.elapsedTime) }
-    if (error) reply.log.error({ ...line, err: error }, 'request errored')
-    else reply.log.info(line, 'request completed')
-  }
-}
-
 export function buildApp(config: Config, { logStream, now = Date.now, modules = backendModules }: AppOptions = {}): FastifyInstance {
   const timeoutMs = config.requestTimeoutSeconds * 1000
   const app = Fastify({
-    logger: { level: config.logLevel, redact: { paths: REDACTED_LOG_PATHS, censor: '[redacted]' }, ...(logStream && { stream: logStream }) },
+    logger: {
+      level: config.logLevel,
+      redact: { paths: REDACTED_LOG_PATHS, censor: '[redacted]' },
+      serializers: { req: serializeRequest },
+      // Fastify's own messages name the address too ("Route POST:/esign/... not found").
+      hooks: {
+        logMethod(args, log) {
+          log.apply(this, args.map((arg) => (typeof arg === 'string' ? hideSigningTokens(arg) : arg)) as Parameters<typeof log>)
+        },
+      },
+      ...(logStream && { stream: logStream }),
+    },
     logController: new OneLinePerRequest(),
     // The whole request within the limit, and no silence longer than it: a body that stops
     // half-way closes its connection instead of holding it for ever.

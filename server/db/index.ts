@@ -43,6 +43,7 @@ function applySchema(db: Db, modules: readonly BackendModule[]): void {
   const wasSeeded = db.prepare('SELECT 1 FROM seeded_modules WHERE name = ?')
   const markSeeded = db.prepare('INSERT INTO seeded_modules (name, seeded_at) VALUES (?, ?)')
   db.transaction(() => {
+    for (const module of modules) module.upgrade?.(db)
     for (const module of modules) if (module.ddl) db.exec(module.ddl)
     for (const module of modules) {
       if (!module.seed || wasSeeded.get(module.name)) continue

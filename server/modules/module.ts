@@ -13,10 +13,12 @@ export interface BackendModule {
   name: string
   /** Idempotent DDL (CREATE ... IF NOT EXISTS), applied at every start. */
   ddl?: string
+  /** Brings tables made by an earlier version to today's shape; runs at every start, before `ddl`. */
+  upgrade?: (db: Db) => void
   /** Demo data, run once per database. */
   seed?: (db: Db) => void
-  /** Removes or anonymises the module's rows of a user whose account is removed. */
-  removeUserData?: (db: Db, userId: number) => void
+  /** Removes or anonymises the module's rows (and files) of a user whose account is removed. */
+  removeUserData?: (db: Db, userId: number, removal: UserDataRemoval) => void
   /** Its actions by prefix; a prefix ("user", "index" ...) may hold actions of several modules. */
   routes?: RouteTable
   /** The families of the "user/get_user" counters its records count. */
@@ -29,8 +31,15 @@ export interface BackendModule {
   pages?: (app: FastifyInstance, services: Services) => void
 }
 
+/** What a module's data removal may need beyond the database. */
+export interface UserDataRemoval {
+  dataDir: string
+  /** Runs the task once the removal has committed: a rollback cannot bring a deleted file back. */
+  afterCommit: (task: () => void) => void
+}
+
 /** The database part of a module, kept in its schema file. */
-export type ModuleSchema = Pick<BackendModule, 'ddl' | 'seed' | 'removeUserData'>
+export type ModuleSchema = Pick<BackendModule, 'ddl' | 'upgrade' | 'seed' | 'removeUserData'>
 
 type Contribution = 'counters' | 'paidHandlers' | 'commands'
 

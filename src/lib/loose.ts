@@ -17,3 +17,6 @@ export function isLooseEmptyText(value: unknown): boolean {
   return value == ''
 }
 /* eslint-enable eqeqeq */
+
+/** Counters, flags and amounts arrive as numbers or texts: only a number above 0 is on. */
+export const aboveZero = (value: unknown): boolean => Number(value) > 0

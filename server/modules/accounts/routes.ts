@@ -81,7 +81,7 @@ function saveUserInfo({ body, userId, services: { db, config } }: SignedInContex
   return ok()
 }
 
-function deleteAccount({ userId, services: { db, modules } }: SignedInContext<'user/delete_account'>) {
-  removeAccount(db, userId, modules)
+function deleteAccount({ userId, services: { db, config, modules } }: SignedInContext<'user/delete_account'>) {
+  removeAccount(db, userId, modules, config.dataDir)
   return ok()
 }

@@ -2,13 +2,7 @@
 import type { Coupon } from '../../../contract/records.ts'
 import { PAGE_SIZE } from '../../../contract/rules.ts'
 import { prepared, type Db } from '../../db/index.ts'
-
-const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000
-
-/** The moment as China time "YYYY-MM-DD HH:mm:ss", the form of a coupon's `etime`. */
-export function chinaTimeText(now: number): string {
-  return new Date(now + CHINA_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ')
-}
+import { chinaTimeText } from '../../lib/chinaTime.ts'
 
 const COLUMNS = 'c.id, c.name, c.price, c.full, c.type, c.etime'
 /** Handed out and not yet expired at the moment given as the next parameter. */

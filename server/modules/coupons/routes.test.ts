@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { signUp, useTestApp } from '../../testSupport.ts'
-import { chinaTimeText } from './repository.ts'
+import { chinaTimeText } from '../../lib/chinaTime.ts'
 
 const t = useTestApp()
 

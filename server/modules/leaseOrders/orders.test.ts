@@ -131,7 +131,7 @@ describe('the customer\'s moves', () => {
     expect(await t.post('user/lease_order_info', { oid }, other.token)).toEqual(refusal('订单不存在'))
   })
 
-  it('issues a new signing link on every request, kept on the order, and the link carries no login token', async () => {
+  it('issues a new signing link on every request, stored nowhere, and the link carries no login token', async () => {
     const me = await customer(t)
     const oid = await placeLeaseOrder(t, me)
     putAtStatus(t, oid, toSign)
@@ -140,7 +140,12 @@ describe('the customer\'s moves', () => {
     expect(first).toMatch(/^http:\/\/backend\.test\/esign\/[A-Za-z0-9_-]{43}$/)
     expect(second).not.toBe(first)
     expect(second).not.toContain(me.token)
-    expect(leaseOrderRow(t, oid).sign_url).toBe(second)
+    // a copy of the database must not be able to sign the contract
+    const token = second.split('/').pop()
+    expect(JSON.stringify(leaseOrderRow(t, oid))).not.toContain(token)
+    expect(JSON.stringify(t.db.prepare('SELECT * FROM signing_links').all())).not.toContain(token)
+    expect((await t.post('user/lease_order_info', { oid }, me.token)).data.info.sign_url).toBe('')
+    expect((await t.post('user/my_lease_order', { page: 1 }, me.token)).data.list[0].sign_url).toBe('')
   })
 })
 
@@ -175,6 +180,7 @@ describe('the deposit', () => {
     await payDeposit(me, oid)
     expect(await t.post('pay/standin_notify', { orderInfo: later })).toEqual(refusal('订单已支付'))
     expect(monads(t)).toHaveLength(1)
+    expect(t.db.prepare('SELECT status FROM payments ORDER BY id').pluck().all()).toEqual(['refund_due', 'paid'])
   })
 
   it('the handover document stays one per order even if the order were paid again', async () => {
@@ -188,14 +194,15 @@ describe('the deposit', () => {
     expect(monads(t)).toHaveLength(1)
   })
 
-  it('an order removed before its payment arrived leaves the payment unpaid', async () => {
+  it('a deposit that arrives for an order cancelled meanwhile is kept as money to refund and refused', async () => {
     const me = await customer(t)
     const oid = await placeLeaseOrder(t, me)
     putAtStatus(t, oid, toPay)
     const orderInfo = JSON.stringify((await t.post('lease/order_pay', { oid, client: 'app' }, me.token)).data.orderInfo)
     putAtStatus(t, oid, cancelled)
-    expect((await t.post('pay/standin_notify', { orderInfo })).code).toBe(0)
-    expect(t.db.prepare("SELECT status FROM payments").pluck().get()).toBe('unpaid')
+    expect(await t.post('pay/standin_notify', { orderInfo })).toEqual(refusal('订单状态已变更'))
+    expect(t.db.prepare("SELECT status FROM payments").pluck().get()).toBe('refund_due')
+    expect(leaseOrderRow(t, oid)).toMatchObject({ status: cancelled, pay_time: '' })
     expect(monads(t)).toEqual([])
   })
 })

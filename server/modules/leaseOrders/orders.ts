@@ -2,52 +2,43 @@
 // the customer makes — cancel while it waits for confirmation, fetch a signing link while it waits
 // for the signature, start the deposit's payment while it waits for it. Each move is checked
 // against the order's owner and its status as stored, so a button gone stale is refused.
-import { LEASE_ORDER_STATUS, type LeaseOrderStatus } from '../../../contract/status.ts'
+import { ALL_STATUSES, LEASE_ORDER_STATUS, type LeaseOrderStatus } from '../../../contract/status.ts'
 import { ok, refuse } from '../../envelope.ts'
 import type { Db } from '../../db/index.ts'
+import { ORDER_NOT_FOUND, ownRecord } from '../../lib/ownRecord.ts'
 import { checkTransition } from '../../lib/transitions.ts'
 import { yuanText } from '../../money.ts'
 import type { SignedInContext } from '../../routes/actions.ts'
-import { isAbsent, pageNumber, positiveWhole } from '../../routes/fields.ts'
+import { isAbsent, oneOf, pageNumber, positiveWhole } from '../../routes/fields.ts'
 import { createPayment } from '../payments/ledger.ts'
-import { findLeaseOrder, leaseOrderRecords, listLeaseOrders, moveLeaseOrder, setSignUrl, type LeaseOrderRow } from './repository.ts'
+import { findLeaseOrder, leaseOrderRecords, listLeaseOrders, moveLeaseOrder, type LeaseOrderRow } from './repository.ts'
 import { issueSigningLink, SIGNING_PAGE_PREFIX } from './signingLinks.ts'
 import { LEASE_ORDER_TRANSITIONS, type LeaseOrderAction } from './transitions.ts'
-
-const NOT_FOUND = '订单不存在'
 
 type Checked = { order: LeaseOrderRow; status: LeaseOrderStatus } | { refused: string }
 
 /** The user's own order and where `action` takes it; another user's order counts as missing. */
 function checkOwnMove(db: Db, userId: number, oid: unknown, action: LeaseOrderAction): Checked {
-  const id = positiveWhole(oid)
-  const order = id === null ? undefined : findLeaseOrder(db, id)
-  if (!order || order.user_id !== userId) return { refused: NOT_FOUND }
+  const order = ownRecord(findLeaseOrder, db, userId, positiveWhole(oid))
+  if (!order) return { refused: ORDER_NOT_FOUND }
   const verdict = checkTransition(LEASE_ORDER_TRANSITIONS, { status: order.status, action, by: 'customer', record: order })
   return 'refused' in verdict ? verdict : { order, status: verdict.status }
 }
 
-const STATUSES: readonly number[] = Object.values(LEASE_ORDER_STATUS)
-
-/** The list's status filter: 0 (or nothing) for all, else one status; null for a status that does not exist. */
-function statusFilter(value: unknown): { status: number | null } | null {
-  if (isAbsent(value) || value === 0 || value === '0') return { status: null }
-  const status = positiveWhole(value)
-  return status !== null && STATUSES.includes(status) ? { status } : null
-}
+const STATUS_FILTERS: readonly number[] = [ALL_STATUSES, ...Object.values(LEASE_ORDER_STATUS)]
 
 export function myLeaseOrder({ body, userId, services: { db, config } }: SignedInContext<'user/my_lease_order'>) {
   const page = pageNumber(body.page)
   if (page === null) return refuse('页码不正确')
-  const filter = statusFilter(body.status)
-  if (filter === null) return refuse('订单状态不正确')
-  return ok({ list: leaseOrderRecords(db, listLeaseOrders(db, userId, filter.status, page), config.publicUrl) })
+  // The list may be asked for without a status: all of them.
+  const status = isAbsent(body.status) ? ALL_STATUSES : oneOf(body.status, STATUS_FILTERS)
+  if (status === null) return refuse('订单状态不正确')
+  return ok({ list: leaseOrderRecords(db, listLeaseOrders(db, userId, status === ALL_STATUSES ? null : status, page), config.publicUrl) })
 }
 
 export function leaseOrderInfo({ body, userId, services: { db, config } }: SignedInContext<'user/lease_order_info'>) {
-  const id = positiveWhole(body.oid)
-  const order = id === null ? undefined : findLeaseOrder(db, id)
-  if (!order || order.user_id !== userId) return refuse(NOT_FOUND)
+  const order = ownRecord(findLeaseOrder, db, userId, positiveWhole(body.oid))
+  if (!order) return refuse(ORDER_NOT_FOUND)
   return ok({ info: leaseOrderRecords(db, [order], config.publicUrl)[0] })
 }
 
@@ -61,14 +52,15 @@ export function outLeaseOrder({ body, userId, services: { db } }: SignedInContex
   return refused === null ? ok() : refuse(refused)
 }
 
-/** A new signing link for an order waiting for its signature; the order keeps the latest. */
+/**
+ * A new signing link for an order waiting for its signature. The link signs the contract, so it is
+ * answered here only and never stored: the order's `sign_url` stays empty.
+ */
 export function getSignUrl({ body, userId, services: { db, config, now } }: SignedInContext<'Esign/get_url'>) {
   const issued = db.transaction((): { sign_url: string } | { refused: string } => {
     const checked = checkOwnMove(db, userId, body.id, 'sign')
     if ('refused' in checked) return checked
-    const signUrl = `${config.publicUrl}${SIGNING_PAGE_PREFIX}${issueSigningLink(db, checked.order.id, now())}`
-    setSignUrl(db, checked.order.id, signUrl)
-    return { sign_url: signUrl }
+    return { sign_url: `${config.publicUrl}${SIGNING_PAGE_PREFIX}${issueSigningLink(db, checked.order.id, now())}` }
   })()
   return 'refused' in issued ? refuse(issued.refused) : ok(issued)
 }

@@ -1,20 +1,17 @@
 // The deposit of a lease order has been paid: the order waits for dispatch, or for pickup at the
-// store, keeps the time, and its hand-out document is opened for staff. Runs in the transaction
-// that marks the payment paid; a throw leaves all of it unchanged.
-import { checkTransition } from '../../lib/transitions.ts'
-import { chinaTimeText } from '../coupons/repository.ts'
+// store, keeps the time, and its hand-out document is opened for staff.
 import { openHandout } from '../handover/repository.ts'
-import type { PaidHandler } from '../payments/paidHandlers.ts'
+import { orderPaidHandler } from '../payments/orderPaid.ts'
 import { findLeaseOrder, moveLeaseOrder } from './repository.ts'
 import { LEASE_ORDER_TRANSITIONS } from './transitions.ts'
 
-export const leaseDepositPaid: PaidHandler = (db, payment) => {
-  const order = findLeaseOrder(db, payment.order_id)
-  if (!order) throw new Error(`paid lease order ${payment.order_id} does not exist`)
-  // The provider pays on the customer's behalf.
-  const verdict = checkTransition(LEASE_ORDER_TRANSITIONS, { status: order.status, action: 'payDeposit', by: 'customer', record: order })
-  if ('refused' in verdict) throw new Error(`lease order ${order.id} cannot take its deposit: ${verdict.refused}`)
-  const paidAt = payment.paid_at ?? payment.created_at
-  moveLeaseOrder(db, order.id, verdict.status, { pay_time: chinaTimeText(paidAt) })
-  openHandout(db, order, paidAt)
-}
+export const leaseDepositPaid = orderPaidHandler({
+  label: 'lease order',
+  find: findLeaseOrder,
+  transitions: LEASE_ORDER_TRANSITIONS,
+  action: 'payDeposit',
+  move: (db, order, status, { payTime, paidAt }) => {
+    moveLeaseOrder(db, order.id, status, { pay_time: payTime })
+    openHandout(db, order, paidAt)
+  },
+})

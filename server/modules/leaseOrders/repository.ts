@@ -160,15 +160,9 @@ export function leaseOrderRecords(db: Db, rows: readonly LeaseOrderRow[], public
 }
 
 /** Moves the order to `status`, with the other fields the move sets. */
-export function moveLeaseOrder(db: Db, id: number, status: LeaseOrderStatus, fields: Partial<Pick<LeaseOrderRow, 'pay_time' | 'sign_url'>> = {}): void {
-  const sets = Object.keys(fields)
-    .map((column) => `, ${column} = @${column}`)
-    .join('')
+export function moveLeaseOrder(db: Db, id: number, status: LeaseOrderStatus, fields: Partial<Pick<LeaseOrderRow, 'pay_time'>> = {}): void {
+  const sets = Object.keys(fields).map((column) => `, ${column} = @${column}`).join('')
   prepared(db, `UPDATE lease_orders SET status = @status${sets} WHERE id = @id`).run({ ...fields, status, id })
-}
-
-export function setSignUrl(db: Db, id: number, signUrl: string): void {
-  prepared(db, 'UPDATE lease_orders SET sign_url = ? WHERE id = ?').run(signUrl, id)
 }
 
 /** How many of the user's orders stand at each status. */

@@ -34,6 +34,7 @@ export const leaseOrdersSchema: ModuleSchema = {
       createtime TEXT NOT NULL,
       created_at INTEGER NOT NULL,
       pay_time TEXT NOT NULL DEFAULT '',
+      -- always empty: a signing link signs the contract, so it is answered once and never kept
       sign_url TEXT NOT NULL DEFAULT '',
       expr_com TEXT NOT NULL DEFAULT '',
       expr_sn TEXT NOT NULL DEFAULT '',

@@ -130,9 +130,22 @@ describe('the signing page in the log', () => {
     putAtStatus(logged, oid, toSign)
     const { sign_url } = (await logged.post('Esign/get_url', { id: oid }, who.token)).data
     const path = sign_url.slice(TEST_PUBLIC_URL.length)
+    const form = { payload: '', headers: { 'content-type': 'application/x-www-form-urlencoded' } }
     await logged.app.inject({ method: 'GET', url: path })
-    await logged.app.inject({ method: 'POST', url: path, payload: '', headers: { 'content-type': 'application/x-www-form-urlencoded' } })
-    expect(logged.logs()).toContain('request completed')
-    expect(logged.logs()).not.toContain(path.split('/').pop())
+    await logged.app.inject({ method: 'POST', url: path, ...form })
+    // near misses of the page's address reach other routes, which log their requests too
+    await logged.app.inject({ method: 'GET', url: `${path}/` })
+    await logged.app.inject({ method: 'GET', url: `${path}?from=app` })
+    await logged.app.inject({ method: 'POST', url: `${path}/`, ...form })
+    // a page that fails logs its error
+    logged.db.exec('DROP TABLE signing_links')
+    expect((await logged.app.inject({ method: 'GET', url: path })).statusCode).toBe(500)
+    expect((await logged.app.inject({ method: 'POST', url: path, ...form })).statusCode).toBe(500)
+
+    const logs = logged.logs()
+    expect(logs).toContain('request completed')
+    expect(logs).toContain('no such table: signing_links')
+    expect(logs).toContain('/esign/[redacted]')
+    expect(logs).not.toContain(path.split('/').pop())
   })
 })

@@ -26,6 +26,7 @@ const NOTICES = {
   used: { code: 410, title: '合同已签署', line: '此链接已使用，不能再次签署' },
   stale: { code: 409, title: '无法签署', line: LEASE_ORDER_TRANSITIONS.stale },
   signed: { code: 200, title: '签署成功', line: '合同已签署，请回到应用支付押金' },
+  failed: { code: 500, title: '服务器繁忙', line: '请稍后再试' },
 } satisfies Record<string, Notice>
 
 type Signable = { link: SigningLink; order: LeaseOrderRow; status: LeaseOrderStatus } | { notice: Notice }
@@ -51,6 +52,11 @@ const QUIET = { logLevel: 'warn' } as const
 export function registerSigningPages(app: FastifyInstance, { db, config, now }: Services): void {
   app.register(async (pages) => {
     // The page's form posts an empty form body; nothing in it is read.
+    // Fastify's own error line carries the request, address and all; this one does not.
+    pages.setErrorHandler((error, request, reply) => {
+      request.log.error({ err: error }, 'signing page failed')
+      return showNotice(reply, NOTICES.failed)
+    })
     pages.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, _body, done) => done(null, {}))
 
     pages.get(`${SIGNING_PAGE_PREFIX}:token`, QUIET, async (request, reply) => {

@@ -1,8 +1,9 @@
 // Signing links of the e-signing stand-in. A link is the only key to its page, so it carries an
 // unguessable token and nothing else (no login token, no order id); the database keeps only the
 // token's SHA-256. A link belongs to one order, expires, and signs once.
-import { createHash, randomBytes } from 'node:crypto'
+import { randomBytes } from 'node:crypto'
 import { prepared, type Db } from '../../db/index.ts'
+import { hashToken } from '../../lib/tokenHash.ts'
 
 /** How long a link can be opened and signed with after it was issued. */
 export const SIGNING_LINK_TTL_MS = 30 * 60 * 1000
@@ -16,8 +17,6 @@ export interface SigningLink {
   expires_at: number
   used_at: number | null
 }
-
-const hashToken = (token: string) => createHash('sha256').update(token).digest('hex')
 
 /** A new link's token for the order; earlier links stay as they are until they expire. */
 export function issueSigningLink(db: Db, leaseOrderId: number, now: number): string {

@@ -1,7 +1,7 @@
 // Order numbers: the kind's letter, the China-time moment of placing and a random tail, so that
 // numbers sort by time and cannot be guessed one from another.
 import { randomInt } from 'node:crypto'
-import { chinaTimeText } from '../coupons/repository.ts'
+import { chinaTimeText } from '../../lib/chinaTime.ts'
 
 export function orderSn(kind: 'S' | 'L', now: number): string {
   return `${kind}${chinaTimeText(now).replace(/\D/g, '')}${String(randomInt(1e6)).padStart(6, '0')}`

@@ -3,7 +3,7 @@
 import type { Db } from '../../db/index.ts'
 import { textField } from '../../routes/fields.ts'
 import { findUserById } from '../accounts/users.ts'
-import { chinaTimeText } from '../coupons/repository.ts'
+import { chinaTimeText } from '../../lib/chinaTime.ts'
 import { removeEntries } from '../cart/repository.ts'
 import { parseDelivery, type Delivery } from './delivery.ts'
 import { priceSelection, unavailable, type PricedOrder } from './lines.ts'

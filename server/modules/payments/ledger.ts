@@ -2,7 +2,7 @@
 import { randomBytes } from 'node:crypto'
 import type { PayParams, StandinOrder } from '../../../contract/payment.ts'
 import { prepared, type Db } from '../../db/index.ts'
-import type { OrderKind, PaidHandlers } from './paidHandlers.ts'
+import type { OrderKind, PaidHandler, PaidHandlers } from './paidHandlers.ts'
 
 export interface PaymentRow {
   id: number
@@ -10,9 +10,10 @@ export interface PaymentRow {
   order_kind: OrderKind
   order_id: number
   amount: string
-  status: 'unpaid' | 'paid'
+  status: 'unpaid' | 'paid' | 'void' | 'refund_due'
   created_at: number
   paid_at: number | null
+  refund_reason: string
 }
 
 export interface NewPayment {
@@ -48,25 +49,48 @@ export function createPayment(db: Db, { kind, orderId, amount }: NewPayment, now
   return { orderInfo: { ...order } }
 }
 
-export type Settlement = { settled: PaymentRow } | { refused: string }
+export type Settlement =
+  | { settled: PaymentRow }
+  /** The money arrived but no order takes it: kept as `refund_due`, refused with the reason. */
+  | { refundDue: PaymentRow; refused: string }
+  | { refused: string }
+
+const ORDER_CANCELLED = '订单已取消'
+const ORDER_PAID = '订单已支付'
 
 /**
- * Marks a payment paid and runs its order kind's handler, both or neither. A payment that is
- * already paid is settled again without running the handler twice, as providers repeat their
- * notifications.
+ * Marks a payment paid and runs its order kind's handler, both or neither. Money that no order can
+ * take — its order was cancelled, or paid by another payment — is recorded as `refund_due`, never
+ * lost. A payment that is settled already answers as before without running anything twice, as
+ * providers repeat their notifications.
  */
 export function settlePayment(db: Db, prepayid: string, now: number, handlers: PaidHandlers): Settlement {
   return db.transaction((): Settlement => {
     const row = prepared(db, 'SELECT * FROM payments WHERE prepayid = ?').get(prepayid) as PaymentRow | undefined
     if (!row) return { refused: '支付单不存在' }
     if (row.status === 'paid') return { settled: row }
-    const paidBefore = prepared(db, "SELECT 1 FROM payments WHERE order_kind = ? AND order_id = ? AND status = 'paid'").get(row.order_kind, row.order_id)
-    if (paidBefore) return { refused: '订单已支付' }
+    if (row.status === 'refund_due') return { refundDue: row, refused: row.refund_reason }
     const handler = handlers[row.order_kind]
     if (!handler) throw new Error(`no paid handler for ${row.order_kind}`)
-    prepared(db, "UPDATE payments SET status = 'paid', paid_at = ? WHERE id = ?").run(now, row.id)
     const paid: PaymentRow = { ...row, status: 'paid', paid_at: now }
-    handler(db, paid)
-    return { settled: paid }
+    const refusal = row.status === 'void' ? ORDER_CANCELLED : paidBefore(db, row) ? ORDER_PAID : payOrder(db, paid, handler)
+    if (!refusal) return { settled: paid }
+    prepared(db, "UPDATE payments SET status = 'refund_due', paid_at = ?, refund_reason = ? WHERE id = ?").run(now, refusal, row.id)
+    return { refundDue: { ...paid, status: 'refund_due', refund_reason: refusal }, refused: refusal }
   })()
+}
+
+/** Marks the payment paid and hands it to its order; the order's refusal, if it cannot take it. */
+function payOrder(db: Db, paid: PaymentRow, handler: PaidHandler): string | void {
+  prepared(db, "UPDATE payments SET status = 'paid', paid_at = ? WHERE id = ?").run(paid.paid_at, paid.id)
+  return handler(db, paid)
+}
+
+function paidBefore(db: Db, { order_kind, order_id }: PaymentRow): boolean {
+  return prepared(db, "SELECT 1 FROM payments WHERE order_kind = ? AND order_id = ? AND status = 'paid'").get(order_kind, order_id) !== undefined
+}
+
+/** The order was cancelled: payments started for it and not made can no longer pay it. */
+export function voidUnpaidPayments(db: Db, kind: OrderKind, orderId: number): void {
+  prepared(db, "UPDATE payments SET status = 'void' WHERE order_kind = ? AND order_id = ? AND status = 'unpaid'").run(kind, orderId)
 }

@@ -6,6 +6,10 @@ import type { PaymentRow } from './ledger.ts'
 /** The three things the app pays for: purchase orders, lease orders and bills. */
 export type OrderKind = 'shop_order' | 'lease_order' | 'bill'
 
-export type PaidHandler = (db: Db, payment: PaymentRow) => void
+/**
+ * Moves the order on; answers a refusal instead when the order can no longer take the payment
+ * (the payment is then kept as money to refund). A throw is a fault and leaves the payment unpaid.
+ */
+export type PaidHandler = (db: Db, payment: PaymentRow) => string | void
 
 export type PaidHandlers = { [Kind in OrderKind]?: PaidHandler }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useTestApp } from '../../testSupport.ts'
 import { backendModules } from '../index.ts'
-import { createPayment, type PaymentRow } from './ledger.ts'
+import { createPayment, voidUnpaidPayments, type PaymentRow } from './ledger.ts'
 import type { PaidHandlers } from './paidHandlers.ts'
 
 /** The handlers of a stand-in order module, in place of the real order modules' own; each test plugs in the one it needs. */
@@ -65,14 +65,32 @@ describe('pay/standin_notify', () => {
     expect(rowOf(orderInfo).status).toBe('unpaid')
   })
 
-  it('refuses a second payment of an order that is already paid', async () => {
+  it.each([
+    ['a second payment of an order that is already paid', () => t.post('pay/standin_notify', { orderInfo: startPayment(9) }), '订单已支付'],
+    ['a payment voided by the cancel of its order', async () => voidUnpaidPayments(t.db, 'shop_order', 9), '订单已取消'],
+  ])('keeps %s as money to refund, refused however often the provider repeats', async (_case, before, mes) => {
     paidHandlers.shop_order = handler
-    const first = startPayment(9)
-    const second = startPayment(9)
-    await t.post('pay/standin_notify', { orderInfo: first })
-    expect(await t.post('pay/standin_notify', { orderInfo: second })).toEqual({ code: 1, data: { state: 0, mes: '订单已支付' } })
-    expect(rowOf(second).status).toBe('unpaid')
-    expect(handler).toHaveBeenCalledOnce()
+    const orderInfo = startPayment(9)
+    await before()
+    handler.mockClear()
+    t.clock.now += 5000
+    for (const _repeat of [1, 2]) expect(await t.post('pay/standin_notify', { orderInfo })).toEqual({ code: 1, data: { state: 0, mes } })
+    expect(rowOf(orderInfo)).toMatchObject({ status: 'refund_due', paid_at: t.clock.now, refund_reason: mes })
+    expect(handler).not.toHaveBeenCalled()
+  })
+
+  it('keeps a payment its order refuses as money to refund', async () => {
+    paidHandlers.shop_order = () => '订单状态已变更'
+    const orderInfo = startPayment()
+    expect(await t.post('pay/standin_notify', { orderInfo })).toEqual({ code: 1, data: { state: 0, mes: '订单状态已变更' } })
+    expect(rowOf(orderInfo)).toMatchObject({ status: 'refund_due', refund_reason: '订单状态已变更' })
+  })
+
+  it('voids only the unpaid payments of the cancelled order', () => {
+    const [mine, paid, other] = [startPayment(9), startPayment(9), startPayment(10)]
+    t.db.prepare("UPDATE payments SET status = 'paid' WHERE prepayid = ?").run(JSON.parse(paid).prepayid)
+    voidUnpaidPayments(t.db, 'shop_order', 9)
+    expect([mine, paid, other].map((orderInfo) => rowOf(orderInfo).status)).toEqual(['void', 'paid', 'unpaid'])
   })
 })
 

@@ -25,6 +25,12 @@ function standinNotify({ body, request, services: { db, config, now, modules } }
   const prepayid = prepayIdOf(textField(body, 'orderInfo'))
   if (!prepayid) return refuse('订单信息无效')
   const outcome = settlePayment(db, prepayid, now(), collect(modules, 'paidHandlers'))
+  // Money that no order takes is recorded for refunding and refused, so the payment sheet does not
+  // report the order paid; a repeat of the notification is refused alike.
+  if ('refundDue' in outcome) {
+    const { id, order_kind, order_id } = outcome.refundDue
+    request.log.warn({ payment: id, kind: order_kind, order: order_id, reason: outcome.refused }, 'payment to refund')
+  }
   if ('refused' in outcome) return refuse(outcome.refused)
   const { id, order_kind, order_id } = outcome.settled
   request.log.info({ payment: id, kind: order_kind, order: order_id }, 'payment settled')

@@ -1,13 +1,10 @@
 // Login sessions. A token is 32 random bytes handed to the app once; the database keeps only its
 // SHA-256, so neither a database copy nor a log line can be replayed as a login.
-import { createHash, randomBytes } from 'node:crypto'
+import { randomBytes } from 'node:crypto'
 import { prepared, type Db } from '../../db/index.ts'
+import { hashToken } from '../../lib/tokenHash.ts'
 
 const DAY_MS = 24 * 60 * 60 * 1000
-
-function hashToken(token: string): string {
-  return createHash('sha256').update(token).digest('hex')
-}
 
 export function issueToken(db: Db, userId: number, ttlDays: number, now: number): string {
   const token = randomBytes(32).toString('base64url')

@@ -4,7 +4,7 @@ import type { Coupon } from '../../../contract/records.ts'
 import { SHOP_ORDER_STATUS } from '../../../contract/status.ts'
 import type { Db } from '../../db/index.ts'
 import { idField, isAbsent } from '../../routes/fields.ts'
-import { chinaTimeText } from '../coupons/repository.ts'
+import { chinaTimeText } from '../../lib/chinaTime.ts'
 import type { PurchaseType } from '../ordering/selection.ts'
 
 /** The coupon scopes (`type`) that fit an order: 0 all, 1 machines, 3 parts; 2 is for lease bills. */

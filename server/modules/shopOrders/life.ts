@@ -4,23 +4,17 @@
 // one transaction, so a stale button or a second tap is refused instead of moving the order twice.
 import { AFTER_SALES_TEXT_MAX } from '../../../contract/rules.ts'
 import type { Db } from '../../db/index.ts'
+import { ORDER_NOT_FOUND, ownRecord } from '../../lib/ownRecord.ts'
 import { checkTransition, type Actor } from '../../lib/transitions.ts'
+import { voidUnpaidPayments } from '../payments/ledger.ts'
 import { findShopOrder, findShopOrderBySn, overdueShipments, recordAfterSales, recordShipment, setAfterStatus, setShopOrderStatus, type ShopOrderRow } from './repository.ts'
 import { AFTER_SALES_TRANSITIONS, SHOP_ORDER_TRANSITIONS, type AfterSalesAction, type ShopOrderAction } from './transitions.ts'
 
 /** The detail's banner promises the receipt this long after shipping. */
 export const RECEIPT_AFTER_MS = 7 * 24 * 60 * 60 * 1000
 
-export const NOT_FOUND = '订单不存在'
-
 /** A move's outcome: nothing, or the refusal to answer with. */
 type Refusal = string | null
-
-/** The order `oid` if it is the user's; another user's order is answered as missing. */
-function ownOrder(db: Db, userId: number, oid: number | null): ShopOrderRow | undefined {
-  const order = oid === null ? undefined : findShopOrder(db, oid)
-  return order && order.user_id === userId ? order : undefined
-}
 
 function orderVerdict(order: ShopOrderRow, action: ShopOrderAction, by: Actor) {
   return checkTransition(SHOP_ORDER_TRANSITIONS, { status: order.status, action, by, record: order })
@@ -30,13 +24,20 @@ function afterSalesVerdict(order: ShopOrderRow, action: AfterSalesAction, by: Ac
   return checkTransition(AFTER_SALES_TRANSITIONS, { status: order.after_status, action, by, record: order })
 }
 
-/** Receives the user's orders (or everyone's) that were shipped at least seven days before `now`. */
-export function receiveOverdue(db: Db, userId: number | null, now: number): void {
-  db.transaction(() => {
+/**
+ * Receives the user's orders (or everyone's) that were shipped at least seven days before `now`;
+ * answers the ids of the orders it received.
+ */
+export function receiveOverdue(db: Db, userId: number | null, now: number): number[] {
+  return db.transaction(() => {
+    const received: number[] = []
     for (const order of overdueShipments(db, userId, now - RECEIPT_AFTER_MS)) {
       const verdict = orderVerdict(order, 'autoReceive', 'operator')
-      if ('status' in verdict) setShopOrderStatus(db, order.id, verdict.status)
+      if ('refused' in verdict) continue
+      setShopOrderStatus(db, order.id, verdict.status)
+      received.push(order.id)
     }
+    return received
   })()
 }
 
@@ -44,12 +45,14 @@ export function receiveOverdue(db: Db, userId: number | null, now: number): void
 export function customerMove(db: Db, userId: number, oid: number | null, action: 'cancel' | 'receive', now: number): Refusal {
   return db.transaction((): Refusal => {
     // A receipt that fell due meanwhile comes first: the customer's tap then finds it done.
-    receiveOverdue(db, userId, now)
-    const order = ownOrder(db, userId, oid)
-    if (!order) return NOT_FOUND
+    const received = receiveOverdue(db, userId, now)
+    const order = ownRecord(findShopOrder, db, userId, oid)
+    if (!order) return ORDER_NOT_FOUND
+    if (action === 'receive' && received.includes(order.id)) return null
     const verdict = orderVerdict(order, action, 'customer')
     if ('refused' in verdict) return verdict.refused
     setShopOrderStatus(db, order.id, verdict.status)
+    if (action === 'cancel') voidUnpaidPayments(db, 'shop_order', order.id)
     return null
   })()
 }
@@ -66,8 +69,8 @@ export function requestAfterSales(db: Db, userId: number, oid: number | null, de
   const problem = describeProblem(describe)
   if (problem) return problem
   return db.transaction((): Refusal => {
-    const order = ownOrder(db, userId, oid)
-    if (!order) return NOT_FOUND
+    const order = ownRecord(findShopOrder, db, userId, oid)
+    if (!order) return ORDER_NOT_FOUND
     const moved = orderVerdict(order, 'requestAfterSales', 'customer')
     if ('refused' in moved) return moved.refused
     const opened = afterSalesVerdict(order, 'request', 'customer')
@@ -81,7 +84,7 @@ export function requestAfterSales(db: Db, userId: number, oid: number | null, de
 export function shipOrder(db: Db, orderSn: string, shipment: { expr_com: string; expr_sn: string }, now: number): Refusal {
   return db.transaction((): Refusal => {
     const order = findShopOrderBySn(db, orderSn)
-    if (!order) return NOT_FOUND
+    if (!order) return ORDER_NOT_FOUND
     const verdict = orderVerdict(order, 'ship', 'operator')
     if ('refused' in verdict) return verdict.refused
     recordShipment(db, order.id, { status: verdict.status, ...shipment, shipped_at: now })
@@ -93,7 +96,7 @@ export function shipOrder(db: Db, orderSn: string, shipment: { expr_com: string;
 export function progressAfterSales(db: Db, orderSn: string, action: 'startRefund' | 'finishRefund'): Refusal {
   return db.transaction((): Refusal => {
     const order = findShopOrderBySn(db, orderSn)
-    if (!order) return NOT_FOUND
+    if (!order) return ORDER_NOT_FOUND
     const verdict = afterSalesVerdict(order, action, 'operator')
     if ('refused' in verdict) return verdict.refused
     setAfterStatus(db, order.id, verdict.status)

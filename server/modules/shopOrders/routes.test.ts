@@ -160,6 +160,7 @@ describe('shop/order_pay and the payment', () => {
     expect(await t.post('pay/standin_notify', { orderInfo: second.orderInfo })).toEqual({ code: 1, data: {} })
     expect(await t.post('pay/standin_notify', { orderInfo: first.orderInfo })).toEqual(refusal('订单已支付'))
     expect(order(oid).status).toBe(SHOP_ORDER_STATUS.toShip)
+    expect(t.db.prepare('SELECT status FROM payments ORDER BY id').pluck().all()).toEqual(['refund_due', 'paid'])
   })
 
   it("refuses another user's order, an unknown one and a cancelled one", async () => {
@@ -173,13 +174,20 @@ describe('shop/order_pay and the payment', () => {
     expect(count(t, 'payments')).toBe(0)
   })
 
-  it('leaves a payment unpaid when its order was cancelled meanwhile', async () => {
+  it.each([
+    ['cancelled by the customer', (who: Customer, oid: number) => t.post('user/out_shop_order', { oid }, who.token), '订单已取消'],
+    ['moved on without voiding it', async (_who: Customer, oid: number) => {
+      t.db.prepare('UPDATE shop_orders SET status = ? WHERE id = ?').run(SHOP_ORDER_STATUS.cancelled, oid)
+    }, '订单状态已变更'],
+  ] as const)('keeps a payment that arrives for an order %s as money to refund, and refuses it', async (_case, move, mes) => {
     const who = await customer(t)
     const { oid } = (await placePart(who)).data
     const { orderInfo } = await pay(who.token, oid)
-    t.db.prepare('UPDATE shop_orders SET status = ? WHERE id = ?').run(SHOP_ORDER_STATUS.cancelled, oid)
-    expect((await t.post('pay/standin_notify', { orderInfo })).code).toBe(0)
-    expect(t.db.prepare('SELECT status FROM payments').pluck().get()).toBe('unpaid')
-    expect(order(oid).status).toBe(SHOP_ORDER_STATUS.cancelled)
+    await move(who, oid)
+    t.clock.now += 60_000
+    for (const _repeat of [1, 2]) expect(await t.post('pay/standin_notify', { orderInfo })).toEqual(refusal(mes))
+    expect(t.db.prepare('SELECT status, paid_at, refund_reason FROM payments').get()).toEqual({ status: 'refund_due', paid_at: t.clock.now, refund_reason: mes })
+    expect(order(oid)).toMatchObject({ status: SHOP_ORDER_STATUS.cancelled, pay_time: '' })
+    expect(t.logs()).toContain('payment to refund')
   })
 })

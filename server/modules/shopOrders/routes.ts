@@ -4,6 +4,7 @@
 import { ok, refuse } from '../../envelope.ts'
 import type { RouteTable, SignedInContext } from '../../routes/actions.ts'
 import { idField } from '../../routes/fields.ts'
+import { ORDER_NOT_FOUND, ownRecord } from '../../lib/ownRecord.ts'
 import { checkTransition } from '../../lib/transitions.ts'
 import { minus, yuanText } from '../../money.ts'
 import { WAY } from '../../../contract/status.ts'
@@ -22,7 +23,6 @@ export const shopOrderRoutes: RouteTable = {
   },
 }
 
-const NOT_FOUND = '订单不存在'
 
 function addOrder({ body, userId, services: { db, now } }: SignedInContext<'shop/add_order'>) {
   const placed = placeOrder(db, { userId, body, side: 'shop', now: now() }, ({ order, delivery, remark }, stamp) => {
@@ -57,9 +57,8 @@ function addOrder({ body, userId, services: { db, now } }: SignedInContext<'shop
 }
 
 function orderPay({ body, userId, services: { db, now } }: SignedInContext<'shop/order_pay'>) {
-  const oid = idField(body, 'oid')
-  const order = oid === null ? undefined : findShopOrder(db, oid)
-  if (!order || order.user_id !== userId) return refuse(NOT_FOUND)
+  const order = ownRecord(findShopOrder, db, userId, idField(body, 'oid'))
+  if (!order) return refuse(ORDER_NOT_FOUND)
   const verdict = checkTransition(SHOP_ORDER_TRANSITIONS, { status: order.status, action: 'pay', by: 'customer', record: order })
   if ('refused' in verdict) return refuse(verdict.refused)
   return ok(createPayment(db, { kind: 'shop_order', orderId: order.id, amount: yuanText(order.pay) }, now()))

@@ -261,13 +261,18 @@ describe('the automatic receipt', () => {
     expect((await listOf(who, 4, 2)).list.map((order: { id: number }) => order.id)).toEqual([oid])
   })
 
-  it('refuses the receipt the customer taps after it happened by itself', async () => {
+  it.each([
+    ['falls due with the tap itself', async () => {}, { code: 1, data: {} }],
+    // the list the button was on is older than the receipt: a stale button like any other
+    ['happened at an earlier read', async (who: Customer) => void (await counters(who)), refusal('订单状态已变更')],
+  ])('answers the receipt the customer taps when the automatic one %s', async (_case, before, answer) => {
     const who = await customer(t)
     const oid = await place(who)
     await payFor(who, oid)
     operator('ship-order', snSet(oid), '顺丰速运', 'SF1')
     t.clock.now += RECEIPT_AFTER_MS
-    expect(await t.post('user/expr_order', { oid }, who.token)).toEqual(refusal('订单状态已变更'))
+    await before(who)
+    expect(await t.post('user/expr_order', { oid }, who.token)).toEqual(answer)
     expect(row(oid).status).toBe(completed)
   })
 

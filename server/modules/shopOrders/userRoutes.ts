@@ -3,9 +3,10 @@
 // Each answers only for the caller's own orders; another user's order is answered as missing.
 import { ALL_STATUSES, SHOP_ORDER_STATUS } from '../../../contract/status.ts'
 import { ok, refuse } from '../../envelope.ts'
+import { ORDER_NOT_FOUND, ownRecord } from '../../lib/ownRecord.ts'
 import type { RouteTable, SignedInContext } from '../../routes/actions.ts'
-import { idField, pageNumber, textField } from '../../routes/fields.ts'
-import { customerMove, NOT_FOUND, receiveOverdue, requestAfterSales } from './life.ts'
+import { idField, oneOf, pageNumber, textField } from '../../routes/fields.ts'
+import { customerMove, receiveOverdue, requestAfterSales } from './life.ts'
 import { shopOrderRecord } from './record.ts'
 import { findShopOrder, goodsOfOrders, listShopOrders } from './repository.ts'
 
@@ -22,12 +23,6 @@ export const shopOrderUserRoutes: RouteTable = {
 const STATUS_FILTERS: readonly number[] = [ALL_STATUSES, ...Object.values(SHOP_ORDER_STATUS)]
 const ORDER_TYPES: readonly number[] = [1, 2]
 
-/** A filter value that must be one of `allowed`, sent as a number or its text. */
-function oneOf(value: unknown, allowed: readonly number[]): number | null {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof number === 'number' && allowed.includes(number) ? number : null
-}
-
 function myShopOrders({ body, userId, services: { db, config, now } }: SignedInContext<'user/my_shop_order'>) {
   const page = pageNumber(body.page)
   if (page === null) return refuse('页码不正确')
@@ -43,9 +38,8 @@ function myShopOrders({ body, userId, services: { db, config, now } }: SignedInC
 
 function shopOrderInfo({ body, userId, services: { db, config, now } }: SignedInContext<'user/shop_order_info'>) {
   receiveOverdue(db, userId, now())
-  const oid = idField(body, 'oid')
-  const order = oid === null ? undefined : findShopOrder(db, oid)
-  if (!order || order.user_id !== userId) return refuse(NOT_FOUND)
+  const order = ownRecord(findShopOrder, db, userId, idField(body, 'oid'))
+  if (!order) return refuse(ORDER_NOT_FOUND)
   return ok({ info: shopOrderRecord(order, goodsOfOrders(db, [order.id]).get(order.id) ?? [], config.publicUrl) })
 }
 

@@ -8,9 +8,9 @@ import { uploadRoutes } from './routes.ts'
 export const uploadsModule: BackendModule = {
   name: 'uploads',
   ddl: `${uploadsSchema.ddl}${uploadLimitsSchema.ddl}`,
-  removeUserData(db, userId) {
-    uploadsSchema.removeUserData?.(db, userId)
-    uploadLimitsSchema.removeUserData?.(db, userId)
+  removeUserData(db, userId, removal) {
+    uploadsSchema.removeUserData?.(db, userId, removal)
+    uploadLimitsSchema.removeUserData?.(db, userId, removal)
   },
   routes: uploadRoutes,
 }

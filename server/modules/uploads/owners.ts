@@ -2,7 +2,7 @@
 // card picture must not be someone else's file, or any address at all).
 import { prepared, type Db } from '../../db/index.ts'
 import type { ModuleSchema } from '../module.ts'
-import { isStoredUploadName } from './storage.ts'
+import { isStoredUploadName, removeUpload } from './storage.ts'
 
 export const UPLOADS_PATH = '/uploads/'
 
@@ -14,9 +14,12 @@ export const uploadsSchema: ModuleSchema = {
       uploaded_at INTEGER NOT NULL
     );
     CREATE INDEX IF NOT EXISTS uploads_by_user ON uploads (user_id);`,
-  // The files stay: other records may still show them.
-  removeUserData(db, userId) {
+  // The user's records go with the account, so nothing shows the files any more; identity card
+  // pictures must not stay public.
+  removeUserData(db, userId, { dataDir, afterCommit }) {
+    const names = db.prepare('SELECT name FROM uploads WHERE user_id = ?').pluck().all(userId) as string[]
     db.prepare('DELETE FROM uploads WHERE user_id = ?').run(userId)
+    afterCommit(() => names.forEach((name) => removeUpload(dataDir, name)))
   },
 }
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { MAX_UPLOAD_BYTES } from '../../../contract/rules.ts'
-import { multipartFile, pngOfSize, TEST_PUBLIC_URL, useTestApp } from '../../testSupport.ts'
+import { multipartFile, pngOfSize, signUp, TEST_PUBLIC_URL, useTestApp } from '../../testSupport.ts'
 import { issueToken } from '../sessions/repository.ts'
 import { DAILY_TOTAL_REACHED, MAX_BYTES_PER_DAY, MAX_UPLOADS_PER_MINUTE, TOO_OFTEN } from './limits.ts'
 import { uploadsDir } from './storage.ts'
@@ -133,5 +133,19 @@ describe('GET /uploads/<name>', () => {
     ['a well-formed name that does not exist', `/uploads/${'a'.repeat(32)}.png`],
   ])('is 404 for %s', async (_case, url) => {
     expect((await t.app.inject({ method: 'GET', url })).statusCode).toBe(404)
+  })
+})
+
+describe('removing an account', () => {
+  it("takes the user's uploaded files with it and leaves other users' files", async () => {
+    const leaving = await signUp(t, '13800138001')
+    const staying = await signUp(t, '13800138002')
+    const [gone, kept] = [(await upload(pngOfSize(64), {}, leaving)).data.url, (await upload(pngOfSize(64), {}, staying)).data.url]
+    expect((await t.app.inject({ method: 'GET', url: gone })).statusCode).toBe(200)
+
+    expect(await t.post('user/delete_account', {}, leaving)).toEqual({ code: 1, data: {} })
+    expect((await t.app.inject({ method: 'GET', url: gone })).statusCode).toBe(404)
+    expect((await t.app.inject({ method: 'GET', url: kept })).statusCode).toBe(200)
+    expect(storedFiles()).toEqual([kept.slice('/uploads/'.length)])
   })
 })

@@ -3,7 +3,7 @@
 // amount goes through the decimal functions; values are read the loose way the backend may send them.
 import type { CartItem, SpecLine } from '@contract/records'
 import { chen, jia } from '@/lib/decimal'
-import { looseEquals } from '@/lib/loose'
+import { aboveZero, looseEquals } from '@/lib/loose'
 
 /** A row of the reply with the screen's two flags. */
 export interface CartRow extends CartItem {
@@ -77,8 +77,6 @@ export function groupRows(rows: readonly CartRow[], tabValue: number): CartGroup
   }
   return groups
 }
-
-const aboveZero = (value: unknown) => Number(value) > 0
 
 /** Deposit fields a row may carry beyond what our backend sends; the deposit rule falls back on them. */
 interface DepositFallbacks {

@@ -1,7 +1,7 @@
 // The amounts of order confirmation, in exact decimals: each line's price and deposit, and the
 // totals the price card and the bar show.
 import { chen, jia, jian, type Operand } from '@/lib/decimal'
-import { looseEquals } from '@/lib/loose'
+import { aboveZero, looseEquals } from '@/lib/loose'
 
 /** A spec line of a preview line, as far as the amounts read it. */
 export interface AmountSpec {
@@ -22,7 +22,6 @@ export interface AmountLine {
   specs?: AmountSpec[] | null
 }
 
-const aboveZero = (value: Operand) => Number(value) > 0
 /** A missing or unreadable number counts as 0. */
 const amount = (value: Operand) => (Number.isFinite(Number(value)) ? (value ?? 0) : 0)
 const total = (values: number[]) => values.reduce((sum, value) => jia(sum, value), 0)
