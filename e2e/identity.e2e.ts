@@ -81,7 +81,8 @@ async function roleLabelOnMy(page: Page): Promise<string> {
   await page.goto(`${backendUrl}/#/${MY}`)
   await expectScreen(page, MY)
   const label = visible(page).locator('.pill--role')
-  await expect.poll(() => label.innerText()).not.toBe('用户')
+  // the pill says "用户" (or nothing) until the verified user record has arrived
+  await expect.poll(() => label.innerText()).not.toMatch(/^(用户)?$/)
   return label.innerText()
 }
 
