@@ -43,7 +43,7 @@ export interface PageBody {
 
 /**
  * An add to the cart: by quantity (`num`; `attr` and `price` come along and are ignored, the
- * catalogue prices every row), or by the spec lines of scaffolding, `items` being the JSON text of a
+ * catalogue prices every row), or by the lines of scaffolding, `items` being the JSON text of a
  * list of {spec_key, num}.
  */
 export interface AddCartBody {

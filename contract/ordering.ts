@@ -66,7 +66,7 @@ export interface OrderPreview {
 
 /**
  * What is ordered, in one of three forms: cart entries (`cart_id`, their ids joined by ","), one
- * item by quantity (`id`, `num`; `price` comes along and is ignored), or the spec lines of
+ * item by quantity (`id`, `num`; `price` comes along and is ignored), or the chosen lines of
  * scaffolding (`goods_id`, `items` the JSON text of a list of {spec_key, num}, `cart_ids` empty).
  * `order_type`: 1 machines, 2 parts, 0 a lease cart; the lease endpoints take none.
  */

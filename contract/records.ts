@@ -227,7 +227,7 @@ export interface GoodsPage {
 /** Answer of the product detail's reads. */
 export interface GoodsDetailAnswer {
   info: Goods
-  /** The item's spec entries keyed by spec key, in line order; an empty list when it has none. */
+  /** The item's `spec_list` entries keyed by `spec_key`, in line order; an empty list when it has none. */
   spec_list: Record<string, Spec> | []
   /** Items recommended beside it. */
   list: GoodsCard[]

@@ -1,6 +1,6 @@
 // The product detail in Chromium against the reference backend and its demo catalogue: each kind of
 // item opened from the home screen, the login gate, favourites, the cart, buying now, sold-out and
-// off-shelf items, and the spec chooser of scaffolding.
+// off-shelf items, and the scaffold chooser.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import {
@@ -259,12 +259,12 @@ describe('signed in', () => {
   })
 })
 
-describe('the spec chooser of a scaffold for lease', () => {
+describe('the chooser of a scaffold for lease', () => {
   it('lists the keyed lines, asks for a choice, totals 2 and 5 exactly and hands the lines to the order', async () => {
     const page = await signedInPage()
     const id = await goodsId('门式脚手架', 2)
     const { data } = await api('lease/get_lease_info', { id })
-    expect(Array.isArray(data.spec_list)).toBe(false) // a record keyed by spec key
+    expect(Array.isArray(data.spec_list)).toBe(false) // a record keyed by `spec_key`
     await openApp(page, links.shopDetail({ id, type: 2 }))
     await visible(page).locator('.detail-title__name', { hasText: '门式脚手架' }).waitFor()
 

@@ -58,7 +58,7 @@ const submit = (page: Page) => visible(page).locator('.bar__submit').click()
 const barAmount = (page: Page) => visible(page).locator('.bar__amount').innerText()
 const sheet = (page: Page) => page.locator('.payment-sheet')
 
-/** Opens order confirmation on the stored lines of `goods`, as the spec chooser leaves them. */
+/** Opens order confirmation on the stored lines of `goods`, as the scaffold chooser leaves them. */
 async function openWithLines(page: Page, goods: number, type: number, lines: object[]): Promise<void> {
   await openApp(page, links.home())
   await page.evaluate((text) => localStorage.setItem('orderInfo', JSON.stringify(text)), JSON.stringify(lines))

@@ -42,7 +42,7 @@ export interface DirectOrder {
   price: string
   type: GoodsType
 }
-/** The chosen specification lines, which wait in the storage key "orderInfo". */
+/** The chosen scaffold lines, which wait in the storage key "orderInfo". */
 export interface LinesOrder {
   goodsId: Value
   type: GoodsType

@@ -62,7 +62,7 @@ describe('shop/add_shop_cart by quantity', () => {
   })
 })
 
-describe('shop/add_shop_cart by spec lines', () => {
+describe('shop/add_shop_cart by chosen lines', () => {
   const addLines = (token: string, lines: unknown, goodsId = SCAFFOLD()) =>
     t.post('shop/add_shop_cart', { goods_id: goodsId, type: 2, items: JSON.stringify(lines) }, token)
 

@@ -1,4 +1,4 @@
-// "shop/add_shop_cart" (by quantity, or by the spec lines of scaffolding), "shop/get_shop_cart",
+// "shop/add_shop_cart" (by quantity, or by the lines of scaffolding), "shop/get_shop_cart",
 // "shop/edit_shop_cart" and "shop/del_shop_cart". Only ids and quantities are taken from the app:
 // every amount comes from the catalogue, and every entry id must be one of the caller's.
 import type { CartAnswer, GoodsType } from '../../../contract/records.ts'

@@ -1,5 +1,5 @@
 // The cart: one row per user and item; the row holds one entry for an item chosen by quantity, or
-// one entry per spec line for scaffolding. Entries carry quantities only: prices are always the
+// one entry per chosen line for scaffolding. Entries carry quantities only: prices are always the
 // catalogue's, read when the cart is shown or ordered.
 import type { ModuleSchema } from '../module.ts'
 

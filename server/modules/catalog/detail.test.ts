@@ -39,7 +39,7 @@ describe.each(DETAIL_READS)('%s', (path, goodsType, name) => {
 })
 
 describe('the detail record', () => {
-  it('carries the spec entries of scaffolding keyed by spec key in line order, and an empty list for a lift', async () => {
+  it('carries the `spec_list` entries of scaffolding keyed by `spec_key` in line order, and an empty list for a lift', async () => {
     const scaffold = await t.post('lease/get_lease_info', { id: idOf('门式脚手架', 2) })
     expect(Object.keys(scaffold.data.spec_list)).toEqual(['MJ-1.7', 'JC-1.8', 'TB-1.8', 'DZ-0.6'])
     expect(scaffold.data.spec_list['MJ-1.7']).toMatchObject({ key: 'MJ-1.7', item: '门架', price: 0.6, y_price: 80, unit: '榀' })

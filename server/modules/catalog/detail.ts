@@ -35,7 +35,7 @@ function specEntry(line: SpecRow, publicUrl: string): Spec {
 }
 
 /**
- * The spec entries keyed by their spec key, in the catalogue's line order (the keys are codes such
+ * The `spec_list` entries keyed by their `spec_key`, in the catalogue's line order (the keys are codes such
  * as "MJ-1.7", never whole numbers, which a reader would take first); no lines make an empty list.
  */
 function specListOf(lines: readonly SpecRow[], publicUrl: string): Record<string, Spec> | [] {

@@ -1,4 +1,4 @@
-// Lease orders, their lines and the spec lines of scaffolding. An order keeps what it was placed with
+// Lease orders, their lines and the chosen lines of scaffolding. An order keeps what it was placed with
 // (names, pictures, prices, the consignee or the store and time); the fields that confirmation,
 // signing, payment, shipping and after-sales fill start empty.
 import { LEASE_ORDER_STATUS } from '../../../contract/status.ts'

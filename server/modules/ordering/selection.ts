@@ -1,5 +1,5 @@
 // What an order preview or a placing names, in the three forms the app sends: cart entries, one item
-// by quantity, or the spec lines of scaffolding. Only ids and quantities are read; sent prices are not.
+// by quantity, or the lines of scaffolding. Only ids and quantities are read; sent prices are not.
 import type { GoodsType } from '../../../contract/records.ts'
 import { isAbsent, positiveWhole } from '../../routes/fields.ts'
 import type { CartLine } from '../cart/repository.ts'

@@ -46,7 +46,7 @@ export interface ShopOrderGoodsRow {
   num: number
 }
 
-/** A scaffolding line becomes one goods line per spec line, named by the item and the line. */
+/** A scaffolding line becomes one goods line per chosen line, named by the item and the line. */
 function goodsLines(line: PricedLine) {
   const { goods } = line
   if (line.specs.length === 0)

@@ -43,7 +43,7 @@ export const shopOrdersSchema: ModuleSchema = {
     -- A coupon serves one live order at a time; a cancelled order lets it go.
     CREATE UNIQUE INDEX IF NOT EXISTS one_order_per_coupon ON shop_orders (user_id, coupon_id)
       WHERE coupon_id IS NOT NULL AND status <> ${SHOP_ORDER_STATUS.cancelled};
-    -- One line per item chosen by quantity, or per spec line of scaffolding (spec_key set).
+    -- One line per item chosen by quantity, or per line of scaffolding (spec_key set).
     CREATE TABLE IF NOT EXISTS shop_order_goods (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
       order_id INTEGER NOT NULL REFERENCES shop_orders (id) ON DELETE CASCADE,

@@ -28,7 +28,7 @@ async function openChooser(list: unknown = LINES) {
   return { wrapper, texts, plus, confirm }
 }
 
-describe('the spec chooser', () => {
+describe('the scaffold chooser', () => {
   it('shows each entry with its picture, title, rent and deposit line, the deposit only when above 0', async () => {
     const { texts } = await openChooser()
     expect(texts('.spec-row__title')).toEqual(['门架', '交叉支撑', '踏板'])

@@ -48,7 +48,7 @@ const LIFT_FIELDS: Array<[string, Field]> = [
   ['额定荷载', 'rated'],
 ]
 
-/** Machines show their specification (a lift's in full); parts their parameters and what they fit. */
+/** Machines show their "商品规格" (a lift's in full); parts their parameters and what they fit. */
 export function paramCards(detail: DetailRecord, type: unknown): ParamCard[] {
   if (looseEquals(type, 1) || looseEquals(type, 2)) {
     const lift = isLooseZero(detail.pattern) ? LIFT_FIELDS : []

@@ -10,7 +10,7 @@ describe('initList', () => {
   it.each([
     ['a list', [door, brace]],
     ['the JSON text of a list', JSON.stringify([door, brace])],
-    ['a record keyed by spec key', { MJ: door, JC: brace }],
+    ['a record keyed by `spec_key`', { MJ: door, JC: brace }],
   ])('reads %s as its entries, every quantity at 0', (_, list) => {
     expect(initList(list)).toEqual([
       { ...door, num: 0 },

@@ -1,4 +1,4 @@
-// The specification chooser's rules: the working copy of an item's spec entries, the deposit and
+// The scaffold chooser's rules: the working copy of an item's lines, the deposit and
 // rent totals of a choice, and the chosen lines handed back to the screen.
 import type { Spec } from '@contract/records'
 import { chen, jia, type Operand } from '@/lib/decimal'

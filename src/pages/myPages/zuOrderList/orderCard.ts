@@ -1,6 +1,6 @@
 // What one lease order card of the list shows, worked out from the order as the backend sent it:
 // the header's tags and label, and per line its tags, prices and, for scaffolding, its
-// specification lines. The view only places these texts.
+// chosen lines. The view only places these texts.
 import type { LeaseOrder, LeaseOrderLine } from '@contract/leaseOrders'
 import { WAY } from '@contract/status'
 import { looseEquals } from '@/lib/loose'
@@ -67,7 +67,7 @@ function specLine(spec: Partial<LeaseOrderLine['specs'][number]>, position: numb
 function cardLine(line: Partial<LeaseOrderLine>, position: number): CardLine {
   const goods: Partial<LeaseOrderLine['goods']> = line.goods ?? {}
   const isLift = looseEquals(line.pattern, 0)
-  // Only scaffolding is chosen line by line; a lift never lists specifications.
+  // Only scaffolding is chosen line by line; a lift never lists lines of its own.
   const specs = looseEquals(line.pattern, 1) && Array.isArray(line.specs) ? line.specs.map(specLine) : []
   const mode = text(goods.way)
   return {

@@ -24,7 +24,7 @@ const liftLine = (fields: Partial<LeaseOrderLine> = {}): LeaseOrderLine => ({
   price: 180,
   row_price: 360,
   row_y_price: 6000,
-  // A lift never lists specifications, even when the backend sends some.
+  // A lift never lists lines of its own, even when the backend sends some.
   specs: [{ id: 9, spec_key: 'X', item: '', f_image: '', spec_name: '不应出现', spec_title: '', spec_price: 1, y_price: 1, unit: '件', num: 1 }],
   ...fields,
 })
@@ -147,7 +147,7 @@ describe('lease order list: tabs and pages', () => {
 })
 
 describe('lease order list: cards', () => {
-  it('shows the header, the lines and the specification lines of scaffolding', async () => {
+  it('shows the header, the lines and the chosen lines of scaffolding', async () => {
     const pickup = order(1, { status: 5, way: 1, after_status: 2, items: [liftLine(), scaffoldLine] })
     const { wrapper } = await openList([pickup, order(2, { status: 7, after_status: 2 })])
     const [first, second] = wrapper.findAll('.order-card')
@@ -169,7 +169,7 @@ describe('lease order list: cards', () => {
     ])
   })
 
-  it('a scaffolding line without specifications shows none', async () => {
+  it('a scaffolding line without chosen lines shows none', async () => {
     const { wrapper } = await openList([order(1, { items: [{ ...scaffoldLine, specs: [] }] })])
     expect(wrapper.findAll('.spec-line')).toHaveLength(0)
   })
