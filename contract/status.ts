@@ -73,6 +73,14 @@ export const LEASE_GOODS_STATUS = {
 } as const
 export type LeaseGoodsStatus = ValueOf<typeof LEASE_GOODS_STATUS>
 
+/** `repair_status` of a repair report: 0 in hand; 1 done by a worker (with the worker's lines); 2 closed without them. */
+export const REPAIR_STATUS = {
+  pending: 0,
+  repaired: 1,
+  closed: 2,
+} as const
+export type RepairStatus = ValueOf<typeof REPAIR_STATUS>
+
 /** `pay_status` of a settlement bill. */
 export const PAY_STATUS = {
   unsettled: 1,

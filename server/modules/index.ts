@@ -17,6 +17,7 @@ import { orderingModule } from './ordering/index.ts'
 import { shopOrdersModule } from './shopOrders/index.ts'
 import { leaseOrdersModule } from './leaseOrders/index.ts'
 import { handoverModule } from './handover/index.ts'
+import { devicesModule } from './devices/index.ts'
 
 export const backendModules: readonly BackendModule[] = [
   settingsModule,
@@ -35,4 +36,5 @@ export const backendModules: readonly BackendModule[] = [
   shopOrdersModule,
   leaseOrdersModule,
   handoverModule,
+  devicesModule,
 ]
