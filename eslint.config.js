@@ -42,6 +42,25 @@ export default defineConfig(
     },
   },
   {
+    files: ['server/**/*.ts', 'scripts/**/*.ts', 'scripts/**/*.mjs'],
+    ignores: ['server/db/transaction.ts'],
+    rules: {
+      // A deferred transaction that writes fails at once when another connection wrote first; every
+      // transaction goes through `writeTransaction`, which begins immediately.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.type='MemberExpression'][callee.property.name='transaction']",
+          message: 'Use writeTransaction(db, work) from server/db/transaction.ts: it takes the write lock at BEGIN IMMEDIATE.',
+        },
+        {
+          selector: 'Literal[value=/^\\s*begin(?!\\s+immediate)/i]',
+          message: 'A transaction that writes begins IMMEDIATE: use writeTransaction(db, work) from server/db/transaction.ts.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts'],
     rules: {
       // Tests keep hold of the instance a hook or a spy runs on.

@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { backendModules } from '../modules/index.ts'
 import type { BackendModule } from '../modules/module.ts'
+import { writeTransaction } from './transaction.ts'
 
 export type Db = Database.Database
 
@@ -42,7 +43,7 @@ function applySchema(db: Db, modules: readonly BackendModule[]): void {
   db.exec('CREATE TABLE IF NOT EXISTS seeded_modules (name TEXT PRIMARY KEY, seeded_at INTEGER NOT NULL)')
   const wasSeeded = db.prepare('SELECT 1 FROM seeded_modules WHERE name = ?')
   const markSeeded = db.prepare('INSERT INTO seeded_modules (name, seeded_at) VALUES (?, ?)')
-  db.transaction(() => {
+  writeTransaction(db, () => {
     for (const module of modules) module.upgrade?.(db)
     for (const module of modules) if (module.ddl) db.exec(module.ddl)
     for (const module of modules) {
@@ -50,5 +51,5 @@ function applySchema(db: Db, modules: readonly BackendModule[]): void {
       module.seed(db)
       markSeeded.run(module.name, Date.now())
     }
-  })()
+  })
 }

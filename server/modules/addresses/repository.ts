@@ -2,6 +2,7 @@
 import type { Address } from '../../../contract/ordering.ts'
 import { PAGE_SIZE } from '../../../contract/rules.ts'
 import { prepared, type Db } from '../../db/index.ts'
+import { writeTransaction } from '../../db/transaction.ts'
 
 export type AddressFields = Omit<Address, 'id'>
 
@@ -25,7 +26,7 @@ export function findDefaultAddress(db: Db, userId: number): Address | undefined 
 
 /** Saves a new address (`id` null) or the user's address `id`; false when the user has no such address. */
 export function saveAddress(db: Db, userId: number, id: number | null, fields: AddressFields, now: number): boolean {
-  return db.transaction(() => {
+  return writeTransaction(db, () => {
     if (id !== null && !findAddress(db, userId, id)) return false
     if (fields.is_default === 1) prepared(db, 'UPDATE addresses SET is_default = 0 WHERE user_id = ? AND is_default = 1').run(userId)
     const values = [fields.name, fields.mobile, fields.area, fields.address, fields.is_default]
@@ -39,7 +40,7 @@ export function saveAddress(db: Db, userId: number, id: number | null, fields: A
       prepared(db, 'UPDATE addresses SET name = ?, mobile = ?, area = ?, address = ?, is_default = ? WHERE user_id = ? AND id = ?').run(...values, userId, id)
     }
     return true
-  })()
+  })
 }
 
 export function deleteAddress(db: Db, userId: number, id: number): boolean {

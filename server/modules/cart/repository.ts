@@ -3,6 +3,7 @@ import type { GoodsType } from '../../../contract/records.ts'
 import { prepared, type Db } from '../../db/index.ts'
 import type { GoodsFacts } from '../catalog/repository.ts'
 import { QUANTITY_ENTRY } from './schema.ts'
+import { writeTransaction } from '../../db/transaction.ts'
 
 export interface CartLine {
   spec_key: string
@@ -11,7 +12,7 @@ export interface CartLine {
 
 /** Adds the quantities to the user's row of the item, creating the row and its entries as needed. */
 export function addToCart(db: Db, userId: number, goodsId: number, lines: readonly CartLine[], now: number): void {
-  db.transaction(() => {
+  writeTransaction(db, () => {
     prepared(db, 'INSERT INTO cart_rows (user_id, goods_id, created_at) VALUES (?, ?, ?) ON CONFLICT (user_id, goods_id) DO NOTHING').run(userId, goodsId, now)
     const { id: rowId } = prepared(db, 'SELECT id FROM cart_rows WHERE user_id = ? AND goods_id = ?').get(userId, goodsId) as { id: number }
     const add = prepared(
@@ -19,7 +20,7 @@ export function addToCart(db: Db, userId: number, goodsId: number, lines: readon
       'INSERT INTO cart_entries (row_id, spec_key, num) VALUES (?, ?, ?) ON CONFLICT (row_id, spec_key) DO UPDATE SET num = num + excluded.num',
     )
     for (const line of lines) add.run(rowId, line.spec_key, line.num)
-  })()
+  })
 }
 
 /** How many of an item chosen by quantity the user's cart holds already. */
@@ -58,14 +59,14 @@ export function setEntryQuantity(db: Db, entryId: number, num: number): void {
  * cart; otherwise removes nothing and yields false.
  */
 export function removeEntries(db: Db, userId: number, entryIds: readonly number[]): boolean {
-  return db.transaction(() => {
+  return writeTransaction(db, () => {
     const own = prepared(db, 'SELECT 1 FROM cart_entries e JOIN cart_rows r ON r.id = e.row_id WHERE e.id = ? AND r.user_id = ?')
     if (!entryIds.every((id) => own.get(id, userId))) return false
     const remove = prepared(db, 'DELETE FROM cart_entries WHERE id = ?')
     for (const id of entryIds) remove.run(id)
     prepared(db, 'DELETE FROM cart_rows WHERE user_id = ? AND NOT EXISTS (SELECT 1 FROM cart_entries e WHERE e.row_id = cart_rows.id)').run(userId)
     return true
-  })()
+  })
 }
 
 /** A cart row (`id`) with the catalogue's facts of its item. */

@@ -3,6 +3,7 @@ import type { Coupon } from '../../../contract/records.ts'
 import { PAGE_SIZE } from '../../../contract/rules.ts'
 import { prepared, type Db } from '../../db/index.ts'
 import { chinaTimeText } from '../../lib/chinaTime.ts'
+import { writeTransaction } from '../../db/transaction.ts'
 
 const COLUMNS = 'c.id, c.name, c.price, c.full, c.type, c.etime'
 /** Handed out and not yet expired at the moment given as the next parameter. */
@@ -31,7 +32,7 @@ export type ClaimOutcome = 'claimed' | 'unknown' | 'unavailable' | 'already'
 
 /** Claims the coupon for the user, while it is handed out and not expired, once. */
 export function claimCoupon(db: Db, userId: number, couponId: number, now: number): ClaimOutcome {
-  return db.transaction((): ClaimOutcome => {
+  return writeTransaction(db, (): ClaimOutcome => {
     const coupon = prepared(db, `SELECT ${CLAIMABLE} AS claimable FROM coupons c WHERE c.id = ?`).get(chinaTimeText(now), couponId) as
       { claimable: number } | undefined
     if (!coupon) return 'unknown'
@@ -42,5 +43,5 @@ export function claimCoupon(db: Db, userId: number, couponId: number, now: numbe
       now,
     )
     return inserted.changes > 0 ? 'claimed' : 'already'
-  })()
+  })
 }

@@ -2,6 +2,7 @@
 import { PAGE_SIZE } from '../../../contract/rules.ts'
 import type { Company, Role } from '../../../contract/records.ts'
 import { prepared, type Db } from '../../db/index.ts'
+import { writeTransaction } from '../../db/transaction.ts'
 import { setVerifiedRole } from '../accounts/users.ts'
 import { contains, containsPattern } from '../../db/contains.ts'
 import { releaseLegalPerson } from './schema.ts'
@@ -49,7 +50,7 @@ export interface VerifiedPerson {
  * company got its legal person in the meantime.
  */
 export function saveClaim(db: Db, userId: number, grant: { role: Role; companyId: number }, person: VerifiedPerson, now: number): boolean {
-  const save = db.transaction(() => {
+  const save = () => {
     releaseLegalPerson(db, userId)
     if (grant.role === 2) {
       const taken = prepared(db, 'UPDATE companies SET is_comp = 1, legal_user_id = ? WHERE id = ? AND is_comp = 0').run(userId, grant.companyId)
@@ -63,9 +64,9 @@ export function saveClaim(db: Db, userId: number, grant: { role: Role; companyId
          sfz = excluded.sfz, sfz_image1 = excluded.sfz_image1, sfz_image2 = excluded.sfz_image2, claimed_at = excluded.claimed_at`,
     ).run({ userId, role: grant.role, companyId: grant.companyId || null, ...person, now })
     setVerifiedRole(db, userId, grant.role, grant.companyId)
-  })
+  }
   try {
-    save.immediate()
+    writeTransaction(db, save)
     return true
   } catch (error) {
     if (error instanceof LegalPersonTaken) return false

@@ -4,6 +4,7 @@ import { expectArgs, UsageError, type Command } from '../../operator/command.ts'
 import { checkTransition } from '../../lib/transitions.ts'
 import { findLeaseOrderBySn, moveLeaseOrder } from './repository.ts'
 import { LEASE_ORDER_TRANSITIONS } from './transitions.ts'
+import { writeTransaction } from '../../db/transaction.ts'
 
 export const leaseOrderCommands: Record<string, Command> = {
   'confirm-lease-order': {
@@ -11,14 +12,14 @@ export const leaseOrderCommands: Record<string, Command> = {
     summary: 'confirm a placed lease order: it then waits for the contract signature',
     run(args, db) {
       const [orderSn] = expectArgs(args, 1) as [string]
-      return db.transaction(() => {
+      return writeTransaction(db, () => {
         const order = findLeaseOrderBySn(db, orderSn)
         if (!order) throw new UsageError(`no lease order has the number ${orderSn}`)
         const verdict = checkTransition(LEASE_ORDER_TRANSITIONS, { status: order.status, action: 'confirm', by: 'operator', record: order })
         if ('refused' in verdict) throw new UsageError(`${orderSn}: ${verdict.refused}`)
         moveLeaseOrder(db, order.id, verdict.status)
         return `${orderSn}: confirmed, waiting for the contract signature`
-      })()
+      })
     },
   },
 }

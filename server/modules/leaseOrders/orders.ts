@@ -14,6 +14,7 @@ import { createPayment } from '../payments/ledger.ts'
 import { findLeaseOrder, leaseOrderRecords, listLeaseOrders, moveLeaseOrder, type LeaseOrderRow } from './repository.ts'
 import { issueSigningLink, SIGNING_PAGE_PREFIX } from './signingLinks.ts'
 import { LEASE_ORDER_TRANSITIONS, type LeaseOrderAction } from './transitions.ts'
+import { writeTransaction } from '../../db/transaction.ts'
 
 type Checked = { order: LeaseOrderRow; status: LeaseOrderStatus } | { refused: string }
 
@@ -43,12 +44,12 @@ export function leaseOrderInfo({ body, userId, services: { db, config } }: Signe
 }
 
 export function outLeaseOrder({ body, userId, services: { db } }: SignedInContext<'user/out_lease_order'>) {
-  const refused = db.transaction((): string | null => {
+  const refused = writeTransaction(db, (): string | null => {
     const checked = checkOwnMove(db, userId, body.oid, 'cancel')
     if ('refused' in checked) return checked.refused
     moveLeaseOrder(db, checked.order.id, checked.status)
     return null
-  })()
+  })
   return refused === null ? ok() : refuse(refused)
 }
 
@@ -57,11 +58,11 @@ export function outLeaseOrder({ body, userId, services: { db } }: SignedInContex
  * answered here only and never stored: the order's `sign_url` stays empty.
  */
 export function getSignUrl({ body, userId, services: { db, config, now } }: SignedInContext<'Esign/get_url'>) {
-  const issued = db.transaction((): { sign_url: string } | { refused: string } => {
+  const issued = writeTransaction(db, (): { sign_url: string } | { refused: string } => {
     const checked = checkOwnMove(db, userId, body.id, 'sign')
     if ('refused' in checked) return checked
     return { sign_url: `${config.publicUrl}${SIGNING_PAGE_PREFIX}${issueSigningLink(db, checked.order.id, now())}` }
-  })()
+  })
   return 'refused' in issued ? refuse(issued.refused) : ok(issued)
 }
 

@@ -12,6 +12,7 @@ import { findLeaseOrder, leaseOrderRecords, moveLeaseOrder, type LeaseOrderRow }
 import { contractPage, noticePage } from './signingPage.ts'
 import { findSigningLink, markSigningLinkUsed, SIGNING_PAGE_PREFIX, type SigningLink } from './signingLinks.ts'
 import { LEASE_ORDER_TRANSITIONS } from './transitions.ts'
+import { writeTransaction } from '../../db/transaction.ts'
 
 interface Notice {
   code: number
@@ -70,13 +71,13 @@ export function registerSigningPages(app: FastifyInstance, { db, config, now }: 
 
     pages.post(`${SIGNING_PAGE_PREFIX}:token`, QUIET, async (request, reply) => {
       const token = (request.params as { token: string }).token
-      const outcome = db.transaction((): Notice => {
+      const outcome = writeTransaction(db, (): Notice => {
         const found = signable(db, token, now())
         if ('notice' in found) return found.notice
         moveLeaseOrder(db, found.order.id, found.status)
         markSigningLinkUsed(db, found.link.id, now())
         return NOTICES.signed
-      })()
+      })
       return showNotice(reply, outcome)
     })
   })

@@ -9,6 +9,7 @@ import { parseDelivery, type Delivery } from './delivery.ts'
 import { priceSelection, unavailable, type PricedOrder } from './lines.ts'
 import { parseSelection, type OrderSide } from './selection.ts'
 import { orderSn } from './orderSn.ts'
+import { writeTransaction } from '../../db/transaction.ts'
 
 export interface Placing {
   order: PricedOrder
@@ -49,7 +50,7 @@ export function placeOrder(
   { userId, body, side, now }: { userId: number; body: Record<string, unknown>; side: OrderSide; now: number },
   write: (placing: Placing, stamp: OrderStamp) => number | string,
 ): { oid: number } | string {
-  return db.transaction((): { oid: number } | string => {
+  return writeTransaction(db, (): { oid: number } | string => {
     const placing = preparePlacing(db, userId, body, side)
     if (typeof placing === 'string') return placing
     const oid = write(placing, { order_sn: orderSn(side === 'shop' ? 'S' : 'L', now), createtime: chinaTimeText(now), created_at: now })
@@ -57,5 +58,5 @@ export function placeOrder(
     // The lines were read from these very entries in this transaction, so all of them are the user's.
     removeEntries(db, userId, placing.order.cartEntryIds)
     return { oid }
-  })()
+  })
 }

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto'
 import type { PayParams, StandinOrder } from '../../../contract/payment.ts'
 import { prepared, type Db } from '../../db/index.ts'
 import type { OrderKind, PaidHandler, PaidHandlers } from './paidHandlers.ts'
+import { writeTransaction } from '../../db/transaction.ts'
 
 export interface PaymentRow {
   id: number
@@ -65,7 +66,7 @@ const ORDER_PAID = '订单已支付'
  * providers repeat their notifications.
  */
 export function settlePayment(db: Db, prepayid: string, now: number, handlers: PaidHandlers): Settlement {
-  return db.transaction((): Settlement => {
+  return writeTransaction(db, (): Settlement => {
     const row = prepared(db, 'SELECT * FROM payments WHERE prepayid = ?').get(prepayid) as PaymentRow | undefined
     if (!row) return { refused: '支付单不存在' }
     if (row.status === 'paid') return { settled: row }
@@ -77,7 +78,7 @@ export function settlePayment(db: Db, prepayid: string, now: number, handlers: P
     if (!refusal) return { settled: paid }
     prepared(db, "UPDATE payments SET status = 'refund_due', paid_at = ?, refund_reason = ? WHERE id = ?").run(now, refusal, row.id)
     return { refundDue: { ...paid, status: 'refund_due', refund_reason: refusal }, refused: refusal }
-  })()
+  })
 }
 
 /** Marks the payment paid and hands it to its order; the order's refusal, if it cannot take it. */

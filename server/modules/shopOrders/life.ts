@@ -9,6 +9,7 @@ import { checkTransition, type Actor } from '../../lib/transitions.ts'
 import { voidUnpaidPayments } from '../payments/ledger.ts'
 import { findShopOrder, findShopOrderBySn, overdueShipments, recordAfterSales, recordShipment, setAfterStatus, setShopOrderStatus, type ShopOrderRow } from './repository.ts'
 import { AFTER_SALES_TRANSITIONS, SHOP_ORDER_TRANSITIONS, type AfterSalesAction, type ShopOrderAction } from './transitions.ts'
+import { writeTransaction } from '../../db/transaction.ts'
 
 /** The detail's banner promises the receipt this long after shipping. */
 export const RECEIPT_AFTER_MS = 7 * 24 * 60 * 60 * 1000
@@ -29,7 +30,7 @@ function afterSalesVerdict(order: ShopOrderRow, action: AfterSalesAction, by: Ac
  * answers the ids of the orders it received.
  */
 export function receiveOverdue(db: Db, userId: number | null, now: number): number[] {
-  return db.transaction(() => {
+  return writeTransaction(db, () => {
     const received: number[] = []
     for (const order of overdueShipments(db, userId, now - RECEIPT_AFTER_MS)) {
       const verdict = orderVerdict(order, 'autoReceive', 'operator')
@@ -38,12 +39,12 @@ export function receiveOverdue(db: Db, userId: number | null, now: number): numb
       received.push(order.id)
     }
     return received
-  })()
+  })
 }
 
 /** The customer cancels an order to pay (its coupon becomes usable again) or confirms a receipt. */
 export function customerMove(db: Db, userId: number, oid: number | null, action: 'cancel' | 'receive', now: number): Refusal {
-  return db.transaction((): Refusal => {
+  return writeTransaction(db, (): Refusal => {
     // A receipt that fell due meanwhile comes first: the customer's tap then finds it done.
     const received = receiveOverdue(db, userId, now)
     const order = ownRecord(findShopOrder, db, userId, oid)
@@ -54,7 +55,7 @@ export function customerMove(db: Db, userId: number, oid: number | null, action:
     setShopOrderStatus(db, order.id, verdict.status)
     if (action === 'cancel') voidUnpaidPayments(db, 'shop_order', order.id)
     return null
-  })()
+  })
 }
 
 /** Why a problem description cannot be taken, or null. Blanks are a description as typed. */
@@ -68,7 +69,7 @@ function describeProblem(describe: string): Refusal {
 export function requestAfterSales(db: Db, userId: number, oid: number | null, describe: string, now: number): Refusal {
   const problem = describeProblem(describe)
   if (problem) return problem
-  return db.transaction((): Refusal => {
+  return writeTransaction(db, (): Refusal => {
     const order = ownRecord(findShopOrder, db, userId, oid)
     if (!order) return ORDER_NOT_FOUND
     const moved = orderVerdict(order, 'requestAfterSales', 'customer')
@@ -77,29 +78,29 @@ export function requestAfterSales(db: Db, userId: number, oid: number | null, de
     if ('refused' in opened) return opened.refused
     recordAfterSales(db, order.id, { status: moved.status, after_status: opened.status, after_time: Math.floor(now / 1000), describe })
     return null
-  })()
+  })
 }
 
 /** The office ships the order `orderSn` with the courier and its tracking number. */
 export function shipOrder(db: Db, orderSn: string, shipment: { expr_com: string; expr_sn: string }, now: number): Refusal {
-  return db.transaction((): Refusal => {
+  return writeTransaction(db, (): Refusal => {
     const order = findShopOrderBySn(db, orderSn)
     if (!order) return ORDER_NOT_FOUND
     const verdict = orderVerdict(order, 'ship', 'operator')
     if ('refused' in verdict) return verdict.refused
     recordShipment(db, order.id, { status: verdict.status, ...shipment, shipped_at: now })
     return null
-  })()
+  })
 }
 
 /** The office moves the after-sales case of the order `orderSn` on: to refunding, or refunded. */
 export function progressAfterSales(db: Db, orderSn: string, action: 'startRefund' | 'finishRefund'): Refusal {
-  return db.transaction((): Refusal => {
+  return writeTransaction(db, (): Refusal => {
     const order = findShopOrderBySn(db, orderSn)
     if (!order) return ORDER_NOT_FOUND
     const verdict = afterSalesVerdict(order, action, 'operator')
     if ('refused' in verdict) return verdict.refused
     setAfterStatus(db, order.id, verdict.status)
     return null
-  })()
+  })
 }
