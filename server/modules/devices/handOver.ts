@@ -4,6 +4,7 @@
 import { chinaTimeText } from '../../lib/chinaTime.ts'
 import { prepared, type Db } from '../../db/index.ts'
 import { insertRow } from '../../db/insert.ts'
+import { writeTransaction } from '../../db/transaction.ts'
 
 export interface HandOver {
   /** The pickup or dispatch document that hands the units out. */
@@ -49,7 +50,7 @@ function vehicle(db: Db, carId: number | null | undefined): { name: string; code
  * the same ids.
  */
 export function handOverUnits(db: Db, handOver: HandOver, now: number): number[] {
-  return db.transaction(() => {
+  return writeTransaction(db, () => {
     const existing = devicesOfDocument(db, handOver.monadId)
     if (existing.length > 0) return existing
     const car = vehicle(db, handOver.carId)
@@ -71,7 +72,7 @@ export function handOverUnits(db: Db, handOver: HandOver, now: number): number[]
       }),
     )
     return devicesOfDocument(db, handOver.monadId)
-  }).immediate()
+  })
 }
 
 /** The ids of the devices a handover document handed out, in unit order. */
