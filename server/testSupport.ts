@@ -85,3 +85,10 @@ export function pngOfSize(size: number): Buffer {
   Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(bytes)
   return bytes
 }
+
+/** A small PNG that `token`'s user uploaded, as the address the upload answered. */
+export async function uploadedPicture(t: TestApp, token: string): Promise<string> {
+  const { payload, headers } = multipartFile(pngOfSize(64))
+  const answer = await t.app.inject({ method: 'POST', url: '/api/common/upload', payload, headers: { ...headers, token } })
+  return answer.json().data.fullurl
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { PAGE_SIZE } from '../../../contract/rules.ts'
-import { multipartFile, pngOfSize, signUp, TEST_PUBLIC_URL, useTestApp } from '../../testSupport.ts'
+import { signUp, TEST_PUBLIC_URL, uploadedPicture, useTestApp } from '../../testSupport.ts'
 import { isValidCreditCode } from './creditCode.ts'
 import { SEED_COMPANIES } from './seed.ts'
 
@@ -8,11 +8,7 @@ const t = useTestApp()
 
 const VALID_ID = '320106199003072835'
 
-async function upload(token: string): Promise<string> {
-  const { payload, headers } = multipartFile(pngOfSize(64))
-  const answer = await t.app.inject({ method: 'POST', url: '/api/common/upload', payload, headers: { ...headers, token } })
-  return answer.json().data.fullurl
-}
+const upload = (token: string) => uploadedPicture(t, token)
 
 /** A signed-up user with both card pictures uploaded. */
 async function claimant(mobile: string) {

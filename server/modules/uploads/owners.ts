@@ -2,6 +2,7 @@
 // card picture must not be someone else's file, or any address at all).
 import { prepared, type Db } from '../../db/index.ts'
 import type { ModuleSchema } from '../module.ts'
+import { FieldRefused } from '../../routes/fields.ts'
 import { isStoredUploadName, removeUpload } from './storage.ts'
 
 export const UPLOADS_PATH = '/uploads/'
@@ -39,4 +40,19 @@ function uploadNameOf(address: string, publicUrl: string): string | null {
 export function isOwnUpload(db: Db, userId: number, address: string, publicUrl: string): boolean {
   const name = uploadNameOf(address, publicUrl)
   return name !== null && prepared(db, 'SELECT 1 FROM uploads WHERE name = ? AND user_id = ?').get(name, userId) !== undefined
+}
+
+export const FOREIGN_PHOTO = '图片地址不正确'
+
+/**
+ * The photo addresses of a form's photo field (joined by ","; empty text for none), each one a
+ * picture this user uploaded here, so no form can make staff or another customer load a file of
+ * someone else's or of another host. Anything else, or more than `max`, refuses the request.
+ */
+export function ownPhotoList(db: Db, userId: number, joined: string, publicUrl: string, { max = 4 }: { max?: number } = {}): string[] {
+  if (joined === '') return []
+  const addresses = joined.split(',')
+  if (addresses.length > max) throw new FieldRefused(`最多上传${max}张图片`)
+  if (!addresses.every((address) => isOwnUpload(db, userId, address, publicUrl))) throw new FieldRefused(FOREIGN_PHOTO)
+  return addresses
 }
