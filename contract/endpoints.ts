@@ -2,6 +2,7 @@
 // app's `post` and the backend's action registrars are both typed from this map, so an endpoint is
 // added here and in its module's registration, and a field renamed on one side fails the other.
 // The types say what the backend sends; the app still reads answers by its loose rules.
+import type { AppealBody, Bill, BillIdBody, BillInfoAnswer, BillPageBody, BillPayBody } from './bills.ts'
 import type { LeaseOrder, LeaseOrderIdBody, LeaseOrderPageBody } from './leaseOrders.ts'
 import type { Address, AddressBody, LeaseOrderBody, LeaseStore, OrderPreview, OrderSelection, ShopOrderBody } from './ordering.ts'
 import type { PayParams, StandinNotifyBody } from './payment.ts'
@@ -170,6 +171,17 @@ export interface Endpoints {
   'lease/add_order': { body: LeaseOrderBody; answer: { oid: number } }
   /** Starts the payment of an unpaid purchase order. */
   'shop/order_pay': { body: { oid: Id; client: string }; answer: PayParams }
+
+  /** The caller's bills, a page at a time, the latest first. */
+  'user/lease_bill': { body: BillPageBody; answer: { list: Bill[] } }
+  /** One of the caller's bills, with the caller's coupons that can go towards it. */
+  'user/bill_info': { body: BillIdBody; answer: BillInfoAnswer }
+  /** Pays a bill online (answering the payment's `oid`) or sends the proof of an offline payment. */
+  'user/bill_xx_pay': { body: BillPayBody; answer: { oid?: number } }
+  /** The pay parameters of a bill's payment `oid`, as "user/bill_xx_pay" answered it. */
+  'shop/bill_pay': { body: { oid: Id; client: string }; answer: PayParams }
+  /** Appeals against a bill to settle. */
+  'user/add_appeal': { body: AppealBody; answer: NoPayload }
 }
 
 export type EndpointPath = keyof Endpoints

@@ -18,6 +18,7 @@ import { shopOrdersModule } from './shopOrders/index.ts'
 import { leaseOrdersModule } from './leaseOrders/index.ts'
 import { handoverModule } from './handover/index.ts'
 import { devicesModule } from './devices/index.ts'
+import { billsModule } from './bills/index.ts'
 
 export const backendModules: readonly BackendModule[] = [
   settingsModule,
@@ -37,4 +38,5 @@ export const backendModules: readonly BackendModule[] = [
   leaseOrdersModule,
   handoverModule,
   devicesModule,
+  billsModule,
 ]

@@ -9,7 +9,9 @@ const billMoves: AllowedMoves<PayStatus, BillAction> = {
   submitProof: { 1: [1, 'customer'], 3: [3, 'customer'], 4: [4, 'customer'] },
   approveProof: { 1: [2, 'operator'], 3: [2, 'operator'], 4: [2, 'operator'] },
   appeal: { 1: [4, 'customer'] },
-  closeAppeal: { 4: [1, 'operator'] },
+  answerAppeal: { 4: [1, 'operator'] },
+  closeAppeal: { 4: [2, 'operator'] },
+  closeStatement: { 3: [2, 'customer', 'operator'] },
 }
 
 const reviewMoves: AllowedMoves<0 | 1 | 3, BillReviewAction> = {

@@ -7,7 +7,7 @@ import type { TransitionTable } from '../../lib/transitions.ts'
 const { unsettled, settled, toCollect, appealing } = PAY_STATUS
 const open = [unsettled, toCollect, appealing] as const
 
-export const BILL_ACTIONS = ['pay', 'submitProof', 'approveProof', 'appeal', 'closeAppeal'] as const
+export const BILL_ACTIONS = ['pay', 'submitProof', 'approveProof', 'appeal', 'answerAppeal', 'closeAppeal', 'closeStatement'] as const
 export type BillAction = (typeof BILL_ACTIONS)[number]
 
 export interface BillRecord {
@@ -26,7 +26,12 @@ export const BILL_TRANSITIONS: TransitionTable<PayStatus, BillAction, BillRecord
     { from: open, action: 'submitProof', by: ['customer'], to: (bill) => bill.pay_status, guard: payable },
     { from: open, action: 'approveProof', by: ['operator'], to: settled },
     { from: unsettled, action: 'appeal', by: ['customer'], to: appealing },
-    { from: appealing, action: 'closeAppeal', by: ['operator'], to: unsettled },
+    // The office answers an appeal: the bill is to be paid again (its amount perhaps corrected), or
+    // it is closed as settled.
+    { from: appealing, action: 'answerAppeal', by: ['operator'], to: unsettled },
+    { from: appealing, action: 'closeAppeal', by: ['operator'], to: settled },
+    // A unit's interim statements are settled with the bill that closes its lease.
+    { from: toCollect, action: 'closeStatement', by: ['customer', 'operator'], to: settled },
   ],
 }
 

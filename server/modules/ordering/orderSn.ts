@@ -1,8 +1,9 @@
-// Order numbers: the kind's letter, the China-time moment of placing and a random tail, so that
-// numbers sort by time and cannot be guessed one from another.
+// Order and settlement numbers: the kind's letter (S purchase, L lease, J settlement), the China-time
+// moment of making and a random tail, so that numbers sort by time and cannot be guessed one from
+// another.
 import { randomInt } from 'node:crypto'
 import { chinaTimeText } from '../../lib/chinaTime.ts'
 
-export function orderSn(kind: 'S' | 'L', now: number): string {
+export function orderSn(kind: 'S' | 'L' | 'J', now: number): string {
   return `${kind}${chinaTimeText(now).replace(/\D/g, '')}${String(randomInt(1e6)).padStart(6, '0')}`
 }

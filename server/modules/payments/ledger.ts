@@ -27,27 +27,48 @@ export interface NewPayment {
 const AMOUNT = /^\d+(\.\d{1,2})?$/
 const STANDIN_ID = 'velmora-standin'
 
-/**
- * Starts a payment and answers the pay parameters for the app: the stand-in provider's order,
- * which carries the WeChat fields and the amount that its payment sheet shows.
- */
-export function createPayment(db: Db, { kind, orderId, amount }: NewPayment, now: number): PayParams {
+/** Starts a payment: a new unpaid row with an unguessable prepay id. */
+export function openPayment(db: Db, { kind, orderId, amount }: NewPayment, now: number): PaymentRow {
   const amountText = String(amount)
   if (!AMOUNT.test(amountText)) throw new Error(`payment amount ${JSON.stringify(amount)} is not a sum of yuan`)
   const prepayid = `wx${randomBytes(16).toString('hex')}`
-  prepared(db, 'INSERT INTO payments (prepayid, order_kind, order_id, amount, created_at) VALUES (?, ?, ?, ?, ?)').run(prepayid, kind, orderId, amountText, now)
+  const id = prepared(db, 'INSERT INTO payments (prepayid, order_kind, order_id, amount, created_at) VALUES (?, ?, ?, ?, ?)').run(prepayid, kind, orderId, amountText, now)
+    .lastInsertRowid
+  return findPayment(db, Number(id))!
+}
+
+/**
+ * The pay parameters of a payment for the app: the stand-in provider's order, which carries the
+ * WeChat fields and the amount that its payment sheet shows.
+ */
+export function payParamsOf(payment: PaymentRow, now: number): PayParams {
   const order: StandinOrder = {
     appid: STANDIN_ID,
     noncestr: randomBytes(8).toString('hex'),
     package: 'Sign=WXPay',
     partnerid: STANDIN_ID,
-    prepayid,
+    prepayid: payment.prepayid,
     timestamp: String(Math.floor(now / 1000)),
     // The stand-in provider trusts nothing but the unguessable prepay id.
     sign: '',
-    amount: amountText,
+    amount: payment.amount,
   }
   return { orderInfo: { ...order } }
+}
+
+/** Starts a payment and answers its pay parameters. */
+export function createPayment(db: Db, payment: NewPayment, now: number): PayParams {
+  return payParamsOf(openPayment(db, payment, now), now)
+}
+
+export function findPayment(db: Db, id: number): PaymentRow | undefined {
+  return prepared(db, 'SELECT * FROM payments WHERE id = ?').get(id) as PaymentRow | undefined
+}
+
+/** The order's payment started and not yet made, if there is one (the latest). */
+export function unpaidPayment(db: Db, kind: OrderKind, orderId: number): PaymentRow | undefined {
+  return prepared(db, "SELECT * FROM payments WHERE order_kind = ? AND order_id = ? AND status = 'unpaid' ORDER BY id DESC LIMIT 1").get(kind, orderId) as
+    PaymentRow | undefined
 }
 
 export type Settlement =
@@ -91,7 +112,7 @@ function paidBefore(db: Db, { order_kind, order_id }: PaymentRow): boolean {
   return prepared(db, "SELECT 1 FROM payments WHERE order_kind = ? AND order_id = ? AND status = 'paid'").get(order_kind, order_id) !== undefined
 }
 
-/** The order was cancelled: payments started for it and not made can no longer pay it. */
+/** The order was cancelled (or its payment is to start anew): payments started for it and not made can no longer pay it. */
 export function voidUnpaidPayments(db: Db, kind: OrderKind, orderId: number): void {
   prepared(db, "UPDATE payments SET status = 'void' WHERE order_kind = ? AND order_id = ? AND status = 'unpaid'").run(kind, orderId)
 }
