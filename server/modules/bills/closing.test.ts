@@ -1,3 +1,4 @@
+import { writeTransaction } from '../../db/transaction.ts'
 import { describe, expect, it } from 'vitest'
 import { useTestApp } from '../../testSupport.ts'
 import { leasedDevices } from '../devices/testDevices.ts'
@@ -8,7 +9,7 @@ import { leaseDays } from './leaseDays.ts'
 const t = useTestApp()
 
 const billRows = () => t.db.prepare('SELECT * FROM bills ORDER BY id').all() as Record<string, any>[]
-const close = (deviceId: number, checkTime: string) => t.db.transaction(() => closeLeaseIntoBill(t.db, { deviceId, checkTime }, t.clock.now)).immediate()
+const close = (deviceId: number, checkTime: string) => writeTransaction(t.db, () => closeLeaseIntoBill(t.db, { deviceId, checkTime }, t.clock.now))
 
 describe('the day count of a lease', () => {
   it.each([

@@ -1,6 +1,7 @@
 // The office's side of the bills, as operator commands: interim statements of units still out, the
 // review of payment proofs, and the answer to appeals. Each move is checked like the app's own.
 import Decimal from 'decimal.js'
+import { writeTransaction } from '../../db/transaction.ts'
 import { PAY_WAY } from '../../../contract/bills.ts'
 import type { Db } from '../../db/index.ts'
 import { expectArgs, UsageError, type Command } from '../../operator/command.ts'
@@ -13,15 +14,13 @@ import type { BillAction, BillReviewAction } from './transitions.ts'
 
 /** Runs `step` on the bill `orderSn` in one immediate transaction, once the move is allowed. */
 function onBill(db: Db, orderSn: string, action: BillAction | BillReviewAction, step: (bill: BillRow, move: Extract<ReturnType<typeof checkBillMove>, { review: number }>) => string): string {
-  return db
-    .transaction(() => {
+  return writeTransaction(db, () => {
       const bill = findBillBySn(db, orderSn)
       if (!bill) throw new UsageError(`no bill has the number ${orderSn}`)
       const move = checkBillMove(bill, action, 'operator')
       if ('refused' in move) throw new UsageError(`${orderSn}: ${move.refused}`)
       return `${orderSn}: ${step(bill, move)}`
     })
-    .immediate()
 }
 
 /** An amount of yuan as the office types it: at most two decimals, not below 0. */
@@ -40,7 +39,7 @@ export const billCommands: Record<string, Command> = {
       const [text] = expectArgs(args, 1) as [string]
       const deviceId = positiveWhole(text)
       if (deviceId === null) throw new UsageError(`${text} is not a device id`)
-      const outcome = db.transaction(() => issueInterimBill(db, deviceId, now)).immediate()
+      const outcome = writeTransaction(db, () => issueInterimBill(db, deviceId, now))
       if ('refused' in outcome) throw new UsageError(`device ${deviceId}: ${outcome.refused}`)
       const bill = findBill(db, outcome.billId)!
       return `device ${deviceId}: statement ${bill.order_sn} of ${bill.pay} yuan issued`

@@ -4,6 +4,7 @@
 // bill (billPaid). Offline: the proof photos wait for the office's review. One payment per bill at
 // a time: a proof under review stops both ways, a proof drops the online payment under way, and a
 // settled bill takes neither.
+import { writeTransaction } from '../../db/transaction.ts'
 import { PAY_WAY } from '../../../contract/bills.ts'
 import { PAY_STATUS, REVIEW } from '../../../contract/status.ts'
 import { ok, refuse } from '../../envelope.ts'
@@ -13,9 +14,9 @@ import type { SignedInContext } from '../../routes/actions.ts'
 import { positiveWhole, textField } from '../../routes/fields.ts'
 import { findPayment, openPayment, payParamsOf, unpaidPayment } from '../payments/ledger.ts'
 import type { PaidHandler } from '../payments/paidHandlers.ts'
+import { ownPhotoList } from '../uploads/owners.ts'
 import { amountDue, chosenBillCoupon } from './coupons.ts'
 import { checkBillMove, dropPendingPayment, holdCoupon, moveBill } from './moves.ts'
-import { ownPhotos } from './photos.ts'
 import { BILL_NOT_FOUND, findBill, type BillRow } from './repository.ts'
 import { settleBill } from './settlement.ts'
 
@@ -57,8 +58,7 @@ function payOnline(db: Db, bill: BillRow, yhqId: unknown, now: number): PayAnswe
 function payOffline(db: Db, bill: BillRow, images: string, publicUrl: string): PayAnswer {
   const move = checkBillMove(bill, 'submitProof', 'customer')
   if ('refused' in move) return { refused: payRefusal(bill, move.refused) }
-  const photos = ownPhotos(db, bill.user_id, images, publicUrl)
-  if ('refused' in photos) return photos
+  const photos = ownPhotoList(db, bill.user_id, images, publicUrl)
   if (photos.length === 0) return { refused: '请上传线下支付图片' }
   dropPendingPayment(db, bill.id)
   moveBill(db, bill.id, move, { proof_images: photos.join(',') })
@@ -72,8 +72,7 @@ export function billXxPay({ body, userId, services: { db, config, now } }: Signe
   if (payWay !== PAY_WAY.online && payWay !== PAY_WAY.offline) return refuse('支付方式不正确')
   const images = textField(body, 'images')
   const payKey = textField(body, 'pay_key', { max: PAY_KEY_MAX, label: '支付标识' })
-  const answer = db
-    .transaction((): PayAnswer => {
+  const answer = writeTransaction(db, (): PayAnswer => {
       const bill = ownBill(db, userId, body.id)
       if (!bill) return { refused: BILL_NOT_FOUND }
       if (payKey !== '') {
@@ -86,7 +85,6 @@ export function billXxPay({ body, userId, services: { db, config, now } }: Signe
       }
       return outcome
     })
-    .immediate()
   return 'refused' in answer ? refuse(answer.refused) : ok(answer)
 }
 

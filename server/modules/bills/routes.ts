@@ -1,14 +1,15 @@
 // "user/lease_bill", "user/bill_info", "user/add_appeal": the caller's bills by status, one bill with
 // the coupons that can go towards it, and the appeal against a bill. Paying is in paying.ts.
+import { writeTransaction } from '../../db/transaction.ts'
 import { ALL_STATUSES, IS_PAY_ALLOWED, PAY_STATUS } from '../../../contract/status.ts'
 import { ok, refuse } from '../../envelope.ts'
 import type { RouteTable, SignedInContext } from '../../routes/actions.ts'
 import { isAbsent, oneOf, pageNumber, textField } from '../../routes/fields.ts'
 import { chinaTimeText } from '../../lib/chinaTime.ts'
+import { ownPhotoList } from '../uploads/owners.ts'
 import { billCoupons } from './coupons.ts'
 import { checkBillMove, moveBill } from './moves.ts'
 import { billPay, billXxPay, ownBill } from './paying.ts'
-import { ownPhotos } from './photos.ts'
 import { billRecords } from './records.ts'
 import { BILL_NOT_FOUND, listBills } from './repository.ts'
 
@@ -45,19 +46,16 @@ const APPEAL_MAX = 300
 function addAppeal({ body, userId, services: { db, config, now } }: SignedInContext<'user/add_appeal'>) {
   const text = textField(body, 'appeal_ids', { max: APPEAL_MAX, label: '情况说明' })
   const images = textField(body, 'appeal_images')
-  const refused = db
-    .transaction((): string | null => {
+  const refused = writeTransaction(db, (): string | null => {
       const bill = ownBill(db, userId, body.id)
       if (!bill) return BILL_NOT_FOUND
       // Blanks count as a text: the app sends what was entered.
       if (text === '') return '请输入情况说明'
       const move = checkBillMove(bill, 'appeal', 'customer')
       if ('refused' in move) return move.refused
-      const photos = ownPhotos(db, userId, images, config.publicUrl)
-      if ('refused' in photos) return photos.refused
+      const photos = ownPhotoList(db, userId, images, config.publicUrl)
       moveBill(db, bill.id, move, { appeal_text: text, appeal_images: photos.join(','), appeal_time: chinaTimeText(now()) })
       return null
     })
-    .immediate()
   return refused === null ? ok() : refuse(refused)
 }
