@@ -8,6 +8,7 @@ import { afterEach, beforeEach, expect } from 'vitest'
 import { buildApp, type AppOptions } from './app.ts'
 import { loadConfig, type Config } from './config.ts'
 import { openDatabase, type Db } from './db/index.ts'
+import { backendModules } from './modules/index.ts'
 
 export const TEST_PUBLIC_URL = 'http://backend.test'
 
@@ -23,7 +24,7 @@ export interface TestApp {
   close: () => Promise<void>
 }
 
-async function startTestApp(env: Record<string, string> = {}, { modules }: Pick<AppOptions, 'modules'> = {}): Promise<TestApp> {
+async function startTestApp(env: Record<string, string> = {}, { modules = backendModules }: Pick<AppOptions, 'modules'> = {}): Promise<TestApp> {
   const dataDir = mkdtempSync(join(tmpdir(), 'velmora-test-'))
   const config = loadConfig({ DATA_DIR: dataDir, DIST_DIR: join(dataDir, 'dist'), PUBLIC_URL: TEST_PUBLIC_URL, LOG_LEVEL: 'trace', ...env })
   const lines: string[] = []

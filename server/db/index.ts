@@ -1,8 +1,11 @@
 // The backend's SQLite database: one file under the data directory, created and seeded on first use.
+//   openDatabase(dataDir, modules)   opens (or creates) it with the tables of the modules given: the
+//                                    composition roots (app.ts, cli.ts) hand over the module list, so
+//                                    this folder knows no module and no module imports a circle here
+//   prepared(db, sql)                the statement of an SQL text, compiled once per connection
 import Database from 'better-sqlite3'
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { backendModules } from '../modules/index.ts'
 import type { BackendModule } from '../modules/module.ts'
 import { writeTransaction } from './transaction.ts'
 
@@ -24,7 +27,7 @@ export function prepared(db: Db, sql: string): Database.Statement {
 
 const DATABASE_FILE = 'velmora.db'
 
-export function openDatabase(dataDir: string, modules: readonly BackendModule[] = backendModules): Db {
+export function openDatabase(dataDir: string, modules: readonly BackendModule[]): Db {
   mkdirSync(dataDir, { recursive: true })
   const db = new Database(join(dataDir, DATABASE_FILE))
   // WAL lets the operator commands write while the server runs; the timeout waits out their lock.

@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest'
+import { ok } from '../envelope.ts'
+import { accountsModule } from '../modules/accounts/index.ts'
 import { backendModules } from '../modules/index.ts'
+import type { BackendModule } from '../modules/module.ts'
+import { sessionsModule } from '../modules/sessions/index.ts'
 import { issueToken } from '../modules/sessions/repository.ts'
-import { useTestApp } from '../testSupport.ts'
-import { buildActionTable, joinRouteTables, type RouteTable } from './actions.ts'
+import { runCommand } from '../operator/commands.ts'
+import { signUp, useTestApp } from '../testSupport.ts'
+import { buildActionTable, joinRouteTables, STAFF_ONLY, type RouteTable } from './actions.ts'
 
 const t = useTestApp()
 
@@ -70,5 +75,39 @@ describe('a failing action', () => {
     t.db.exec('DROP TABLE settings')
     expect(await t.post('user/get_conf', { type: '客服电话' })).toEqual({ code: 0, msg: '服务器繁忙，请稍后再试' })
     expect(t.logs()).toContain('no such table: settings')
+  })
+})
+
+describe('staff actions', () => {
+  const acting: number[] = []
+  const staffDesk: BackendModule = {
+    name: 'staffDesk',
+    routes: {
+      user: (actions) =>
+        actions.staff('my_shop_order', ({ staffId }) => {
+          acting.push(staffId)
+          return ok({ list: [] })
+        }),
+    },
+  }
+  const s = useTestApp({}, { modules: [sessionsModule, accountsModule, staffDesk] })
+  const MOBILE = '13800138000'
+  const call = (token?: string) => s.post('user/my_shop_order', {}, token)
+
+  it('runs for a staff user only, reading the right at every call', async () => {
+    acting.length = 0
+    const token = await signUp(s, MOBILE)
+    const { id } = s.db.prepare('SELECT id FROM users WHERE mobile = ?').get(MOBILE) as { id: number }
+    const steps: [string, string[], object][] = [
+      ['signed out', [], { code: 401, msg: '请先登录' }],
+      ['a customer', [], { code: 1, data: { state: 0, mes: STAFF_ONLY } }],
+      ['granted', ['grant-staff', MOBILE], { code: 1, data: { list: [] } }],
+      ['revoked, with the same login', ['revoke-staff', MOBILE], { code: 1, data: { state: 0, mes: STAFF_ONLY } }],
+    ]
+    for (const [step, command, answer] of steps) {
+      if (command.length) expect(runCommand(command, s.db, [accountsModule]).exitCode).toBe(0)
+      expect({ step, answer: await call(step === 'signed out' ? undefined : token) }).toEqual({ step, answer })
+    }
+    expect(acting).toEqual([id])
   })
 })

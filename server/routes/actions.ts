@@ -1,11 +1,19 @@
 // The app's API: every call is `POST /api/<module>/<action>` with a JSON body, answered with HTTP 200
-// and an envelope. Each module registers its actions through `ActionRegistrar`, one line each.
+// and an envelope. Each module registers its actions through `ActionRegistrar`, one line each:
+//   actions.open('get_conf', handler)          anyone
+//   actions.signedIn('my_lease_order', handler) a logged-in user; the handler gets `userId`
+//   actions.staff('my_monad', handler)         a logged-in user holding the staff right, read from
+//                                               the account on every call (a revoked right stops the
+//                                               next call); the handler gets `staffId`
+// A module with several route tables joins them with `joinRouteTables`, never an object spread
+// (which would keep only the last table of a prefix).
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { ActionName, AnswerOf, BodyOf, EndpointPath, PathOf, Prefix } from '../../contract/endpoints.ts'
 import type { Config } from '../config.ts'
 import type { Db } from '../db/index.ts'
 import { fail, loginRequired, refuse, type Envelope } from '../envelope.ts'
 import type { BackendModule } from '../modules/module.ts'
+import { hasStaffRight } from '../modules/accounts/users.ts'
 import { userIdForToken } from '../modules/sessions/repository.ts'
 import { FieldRefused } from './fields.ts'
 
@@ -33,6 +41,14 @@ export interface SignedInContext<P extends EndpointPath = EndpointPath> extends 
   userId: number
 }
 
+export interface StaffContext<P extends EndpointPath = EndpointPath> extends ActionContext<P> {
+  /** The staff user who acts: logged in, and holding the staff right at this call. */
+  staffId: number
+}
+
+/** The refusal of a staff action to a caller without the staff right; nothing of the action runs. */
+export const STAFF_ONLY = '仅限工作人员操作'
+
 /** A handler's answer: the envelope of its endpoint's payload. */
 export type Reply<P extends EndpointPath> = Envelope<AnswerOf<P>> | Promise<Envelope<AnswerOf<P>>>
 
@@ -46,6 +62,8 @@ export interface ActionRegistrar<Pre extends Prefix> {
     handler: (context: SignedInContext<PathOf<Pre, Name>>) => Reply<PathOf<Pre, Name>>,
     options?: { loggedOut?: () => Envelope<never> },
   ): void
+  /** An action for staff: without a login it asks for one, without the staff right it answers `STAFF_ONLY`. */
+  staff<Name extends ActionName<Pre>>(name: Name, handler: (context: StaffContext<PathOf<Pre, Name>>) => Reply<PathOf<Pre, Name>>): void
 }
 
 /** Registers a module's actions under one prefix ("user", "index" ...). */
@@ -82,7 +100,7 @@ export interface Action {
   run: (context: RawContext) => Envelope<unknown> | Promise<Envelope<unknown>>
 }
 
-type AnyHandler = (context: RawContext & { userId?: number }) => Envelope<unknown> | Promise<Envelope<unknown>>
+type AnyHandler = (context: RawContext & { userId?: number; staffId?: number }) => Envelope<unknown> | Promise<Envelope<unknown>>
 
 export function buildActionTable(modules: readonly BackendModule[]): Map<string, Action> {
   const table = new Map<string, Action>()
@@ -102,6 +120,16 @@ export function buildActionTable(modules: readonly BackendModule[]): Map<string,
             run: (context) => {
               const userId = userIdForToken(context.services.db, context.request.headers.token, context.services.now())
               return userId === null ? loggedOut() : (handler as AnyHandler)({ ...context, userId })
+            },
+          }),
+        staff: (name, handler) =>
+          add(name, {
+            needsLogin: true,
+            run: (context) => {
+              const { db, now } = context.services
+              const userId = userIdForToken(db, context.request.headers.token, now())
+              if (userId === null) return loginRequired()
+              return hasStaffRight(db, userId) ? (handler as AnyHandler)({ ...context, staffId: userId }) : refuse(STAFF_ONLY)
             },
           }),
       }

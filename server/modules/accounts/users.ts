@@ -34,6 +34,12 @@ export function updateProfile(db: Db, id: number, profile: { nickname: string; a
   prepared(db, 'UPDATE users SET nickname = ?, avatar = ? WHERE id = ?').run(profile.nickname, profile.avatar, id)
 }
 
+/** Whether the account holds the staff right now; a removed account holds none. */
+export function hasStaffRight(db: Db, id: number): boolean {
+  const row = prepared(db, 'SELECT worker_switch FROM users WHERE id = ?').get(id) as { worker_switch: number } | undefined
+  return row !== undefined && row.worker_switch > 0
+}
+
 /** Answers false when no account has the number. */
 export function setStaffRight(db: Db, mobile: string, granted: boolean): boolean {
   return prepared(db, 'UPDATE users SET worker_switch = ? WHERE mobile = ?').run(granted ? 1 : 0, mobile).changes > 0

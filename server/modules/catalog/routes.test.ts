@@ -6,6 +6,7 @@ import { openDatabase } from '../../db/index.ts'
 import { IMAGES_DIR } from '../../fileRoutes.ts'
 import { TEST_PUBLIC_URL, useTestApp } from '../../testSupport.ts'
 import { pageNumber } from '../../routes/fields.ts'
+import { backendModules } from '../index.ts'
 
 const t = useTestApp()
 
@@ -131,7 +132,7 @@ describe('the demo catalogue', () => {
     t.db.exec(
       "UPDATE goods SET f_image = replace(f_image, '.webp', '.png'), images = replace(images, '.webp', '.png'), content = replace(content, '.webp', '.png'); UPDATE banners SET image = replace(image, '.webp', '.png')",
     )
-    openDatabase(t.config.dataDir).close()
+    openDatabase(t.config.dataDir, backendModules).close()
     const named = t.db.prepare('SELECT f_image || images || content AS names FROM goods UNION ALL SELECT image FROM banners').all() as { names: string }[]
     expect(named.filter((row) => row.names.includes('.png'))).toEqual([])
   })

@@ -6,7 +6,7 @@ import type { GoodsType } from '../../../contract/records.ts'
 import type { Db } from '../../db/index.ts'
 import { ok, refuse } from '../../envelope.ts'
 import type { ActionContext, RouteTable } from '../../routes/actions.ts'
-import { isAbsent, pageNumber, positiveWhole } from '../../routes/fields.ts'
+import { idField, isAbsent, pageNumber, positiveWhole } from '../../routes/fields.ts'
 import { goodsCard } from './cards.ts'
 import { hasOption, listGoods, listOptions, type GoodsCondition, type OptionTable } from './repository.ts'
 import { keywordOf } from './routes.ts'
@@ -65,7 +65,7 @@ function filterConditions(db: Db, body: Record<string, unknown>, kind: ListKind)
   const where: GoodsCondition[] = []
   for (const field of kind.options) {
     if (isAbsent(body[field])) continue
-    const id = positiveWhole(body[field])
+    const id = idField(body, field)
     if (id === null || !hasOption(db, OPTION_FILTERS[field], id)) return null
     where.push({ sql: `g.${field} = ?`, params: [id] })
   }

@@ -6,24 +6,18 @@ import { ALL_STATUSES, LEASE_ORDER_STATUS, type LeaseOrderStatus } from '../../.
 import { ok, refuse } from '../../envelope.ts'
 import type { Db } from '../../db/index.ts'
 import { ORDER_NOT_FOUND, ownRecord } from '../../lib/ownRecord.ts'
-import { checkTransition } from '../../lib/transitions.ts'
+import { moveChecked } from '../../lib/moveChecked.ts'
 import { yuanText } from '../../money.ts'
 import type { SignedInContext } from '../../routes/actions.ts'
-import { isAbsent, oneOf, pageNumber, positiveWhole } from '../../routes/fields.ts'
+import { idField, isAbsent, oneOf, pageNumber } from '../../routes/fields.ts'
 import { createPayment } from '../payments/ledger.ts'
 import { findLeaseOrder, leaseOrderRecords, listLeaseOrders, moveLeaseOrder, type LeaseOrderRow } from './repository.ts'
 import { issueSigningLink, SIGNING_PAGE_PREFIX } from './signingLinks.ts'
 import { LEASE_ORDER_TRANSITIONS, type LeaseOrderAction } from './transitions.ts'
-import { writeTransaction } from '../../db/transaction.ts'
 
-type Checked = { order: LeaseOrderRow; status: LeaseOrderStatus } | { refused: string }
-
-/** The user's own order and where `action` takes it; another user's order counts as missing. */
-function checkOwnMove(db: Db, userId: number, oid: unknown, action: LeaseOrderAction): Checked {
-  const order = ownRecord(findLeaseOrder, db, userId, positiveWhole(oid))
-  if (!order) return { refused: ORDER_NOT_FOUND }
-  const verdict = checkTransition(LEASE_ORDER_TRANSITIONS, { status: order.status, action, by: 'customer', record: order })
-  return 'refused' in verdict ? verdict : { order, status: verdict.status }
+/** The user's own order moved (or checked) by `action`; another user's order counts as missing. */
+function customerMove<T>(db: Db, userId: number, oid: number | null, action: LeaseOrderAction, write?: (order: LeaseOrderRow, status: LeaseOrderStatus) => T) {
+  return moveChecked(db, { find: findLeaseOrder, id: oid, missing: ORDER_NOT_FOUND, table: LEASE_ORDER_TRANSITIONS, action, by: 'customer', owner: userId, write })
 }
 
 const STATUS_FILTERS: readonly number[] = [ALL_STATUSES, ...Object.values(LEASE_ORDER_STATUS)]
@@ -38,19 +32,14 @@ export function myLeaseOrder({ body, userId, services: { db, config } }: SignedI
 }
 
 export function leaseOrderInfo({ body, userId, services: { db, config } }: SignedInContext<'user/lease_order_info'>) {
-  const order = ownRecord(findLeaseOrder, db, userId, positiveWhole(body.oid))
+  const order = ownRecord(findLeaseOrder, db, userId, idField(body, 'oid'))
   if (!order) return refuse(ORDER_NOT_FOUND)
   return ok({ info: leaseOrderRecords(db, [order], config.publicUrl)[0] })
 }
 
 export function outLeaseOrder({ body, userId, services: { db } }: SignedInContext<'user/out_lease_order'>) {
-  const refused = writeTransaction(db, (): string | null => {
-    const checked = checkOwnMove(db, userId, body.oid, 'cancel')
-    if ('refused' in checked) return checked.refused
-    moveLeaseOrder(db, checked.order.id, checked.status)
-    return null
-  })
-  return refused === null ? ok() : refuse(refused)
+  const moved = customerMove(db, userId, idField(body, 'oid'), 'cancel', (order, status) => moveLeaseOrder(db, order.id, status))
+  return 'refused' in moved ? refuse(moved.refused) : ok()
 }
 
 /**
@@ -58,17 +47,14 @@ export function outLeaseOrder({ body, userId, services: { db } }: SignedInContex
  * answered here only and never stored: the order's `sign_url` stays empty.
  */
 export function getSignUrl({ body, userId, services: { db, config, now } }: SignedInContext<'Esign/get_url'>) {
-  const issued = writeTransaction(db, (): { sign_url: string } | { refused: string } => {
-    const checked = checkOwnMove(db, userId, body.id, 'sign')
-    if ('refused' in checked) return checked
-    return { sign_url: `${config.publicUrl}${SIGNING_PAGE_PREFIX}${issueSigningLink(db, checked.order.id, now())}` }
-  })
-  return 'refused' in issued ? refuse(issued.refused) : ok(issued)
+  const issued = customerMove(db, userId, idField(body, 'id'), 'sign', (order) => issueSigningLink(db, order.id, now()))
+  return 'refused' in issued ? refuse(issued.refused) : ok({ sign_url: `${config.publicUrl}${SIGNING_PAGE_PREFIX}${issued.written}` })
 }
 
 /** Starts the payment of the deposit (and freight); the provider's notification moves the order (paid.ts). */
 export function orderPay({ body, userId, services: { db, now } }: SignedInContext<'lease/order_pay'>) {
-  const checked = checkOwnMove(db, userId, body.oid, 'payDeposit')
-  if ('refused' in checked) return refuse(checked.refused)
-  return ok(createPayment(db, { kind: 'lease_order', orderId: checked.order.id, amount: yuanText(checked.order.totle) }, now()))
+  const checked = customerMove(db, userId, idField(body, 'oid'), 'payDeposit', (order) =>
+    createPayment(db, { kind: 'lease_order', orderId: order.id, amount: yuanText(order.totle) }, now()),
+  )
+  return 'refused' in checked ? refuse(checked.refused) : ok(checked.written)
 }

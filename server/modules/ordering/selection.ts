@@ -1,7 +1,7 @@
 // What an order preview or a placing names, in the three forms the app sends: cart entries, one item
 // by quantity, or the lines of scaffolding. Only ids and quantities are read; sent prices are not.
 import type { GoodsType } from '../../../contract/records.ts'
-import { isAbsent, positiveWhole } from '../../routes/fields.ts'
+import { idField, isAbsent, positiveWhole } from '../../routes/fields.ts'
 import type { CartLine } from '../cart/repository.ts'
 import { entryIds as cartEntryIds, parseLines } from '../cart/routes.ts'
 
@@ -33,7 +33,7 @@ function goodsTypeOf(side: OrderSide, orderType: unknown, allowLeaseCart: boolea
  */
 export function parseSelection(body: Record<string, unknown>, side: OrderSide, { allowLeaseCart = false } = {}): Selection | string {
   if (!isAbsent(body.goods_id)) {
-    const goodsId = positiveWhole(body.goods_id)
+    const goodsId = idField(body, 'goods_id')
     if (goodsId === null) return '商品不存在'
     const lines = parseLines(body.items)
     if (!lines) return '规格数据不正确'
@@ -48,7 +48,7 @@ export function parseSelection(body: Record<string, unknown>, side: OrderSide, {
   }
   const goodsType = goodsTypeOf(side, body.order_type, false)
   if (goodsType === null) return '订单类型不正确'
-  const goodsId = positiveWhole(body.id)
+  const goodsId = idField(body, 'id')
   if (goodsId === null) return '商品不存在'
   const num = positiveWhole(body.num)
   if (num === null) return '数量不正确'

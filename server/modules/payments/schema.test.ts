@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import Database from 'better-sqlite3'
 import { afterEach, describe, expect, it } from 'vitest'
 import { openDatabase } from '../../db/index.ts'
+import { backendModules } from '../index.ts'
 
 let dataDir: string
 afterEach(() => rmSync(dataDir, { recursive: true, force: true }))
@@ -31,7 +32,7 @@ describe('a database made before refunds were kept', () => {
     first.exec(FIRST_TABLE)
     first.close()
 
-    const db = openDatabase(dataDir)
+    const db = openDatabase(dataDir, backendModules)
     expect(db.prepare('SELECT prepayid, status, paid_at, refund_reason FROM payments ORDER BY id').all()).toEqual([
       { prepayid: 'wx-1', status: 'paid', paid_at: 2, refund_reason: '' },
       { prepayid: 'wx-2', status: 'unpaid', paid_at: null, refund_reason: '' },
@@ -42,6 +43,6 @@ describe('a database made before refunds were kept', () => {
     db.close()
 
     // a second start changes nothing
-    openDatabase(dataDir).close()
+    openDatabase(dataDir, backendModules).close()
   })
 })

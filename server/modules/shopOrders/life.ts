@@ -4,12 +4,13 @@
 // one transaction, so a stale button or a second tap is refused instead of moving the order twice.
 import { AFTER_SALES_TEXT_MAX } from '../../../contract/rules.ts'
 import type { Db } from '../../db/index.ts'
-import { ORDER_NOT_FOUND, ownRecord } from '../../lib/ownRecord.ts'
+import { writeTransaction } from '../../db/transaction.ts'
+import { moveChecked } from '../../lib/moveChecked.ts'
+import { ORDER_NOT_FOUND } from '../../lib/ownRecord.ts'
 import { checkTransition, type Actor } from '../../lib/transitions.ts'
 import { voidUnpaidPayments } from '../payments/ledger.ts'
 import { findShopOrder, findShopOrderBySn, overdueShipments, recordAfterSales, recordShipment, setAfterStatus, setShopOrderStatus, type ShopOrderRow } from './repository.ts'
-import { AFTER_SALES_TRANSITIONS, SHOP_ORDER_TRANSITIONS, type AfterSalesAction, type ShopOrderAction } from './transitions.ts'
-import { writeTransaction } from '../../db/transaction.ts'
+import { AFTER_SALES_TRANSITIONS, SHOP_ORDER_TRANSITIONS, type ShopOrderAction } from './transitions.ts'
 
 /** The detail's banner promises the receipt this long after shipping. */
 export const RECEIPT_AFTER_MS = 7 * 24 * 60 * 60 * 1000
@@ -17,13 +18,12 @@ export const RECEIPT_AFTER_MS = 7 * 24 * 60 * 60 * 1000
 /** A move's outcome: nothing, or the refusal to answer with. */
 type Refusal = string | null
 
-function orderVerdict(order: ShopOrderRow, action: ShopOrderAction, by: Actor) {
-  return checkTransition(SHOP_ORDER_TRANSITIONS, { status: order.status, action, by, record: order })
+/** A move of the order by `action`, checked against the purchase order table. */
+function orderMove<K, T>(db: Db, find: (db: Db, key: K) => ShopOrderRow | undefined, key: K | null, action: ShopOrderAction, by: Actor, owner: number | undefined, write: (order: ShopOrderRow, status: number) => T) {
+  return moveChecked(db, { find, id: key, missing: ORDER_NOT_FOUND, table: SHOP_ORDER_TRANSITIONS, action, by, owner, write })
 }
 
-function afterSalesVerdict(order: ShopOrderRow, action: AfterSalesAction, by: Actor) {
-  return checkTransition(AFTER_SALES_TRANSITIONS, { status: order.after_status, action, by, record: order })
-}
+const refusalOf = (outcome: { refused: string } | object): Refusal => ('refused' in outcome ? outcome.refused : null)
 
 /**
  * Receives the user's orders (or everyone's) that were shipped at least seven days before `now`;
@@ -33,7 +33,7 @@ export function receiveOverdue(db: Db, userId: number | null, now: number): numb
   return writeTransaction(db, () => {
     const received: number[] = []
     for (const order of overdueShipments(db, userId, now - RECEIPT_AFTER_MS)) {
-      const verdict = orderVerdict(order, 'autoReceive', 'operator')
+      const verdict = checkTransition(SHOP_ORDER_TRANSITIONS, { status: order.status, action: 'autoReceive', by: 'operator', record: order })
       if ('refused' in verdict) continue
       setShopOrderStatus(db, order.id, verdict.status)
       received.push(order.id)
@@ -47,14 +47,13 @@ export function customerMove(db: Db, userId: number, oid: number | null, action:
   return writeTransaction(db, (): Refusal => {
     // A receipt that fell due meanwhile comes first: the customer's tap then finds it done.
     const received = receiveOverdue(db, userId, now)
-    const order = ownRecord(findShopOrder, db, userId, oid)
-    if (!order) return ORDER_NOT_FOUND
-    if (action === 'receive' && received.includes(order.id)) return null
-    const verdict = orderVerdict(order, action, 'customer')
-    if ('refused' in verdict) return verdict.refused
-    setShopOrderStatus(db, order.id, verdict.status)
-    if (action === 'cancel') voidUnpaidPayments(db, 'shop_order', order.id)
-    return null
+    if (action === 'receive' && oid !== null && received.includes(oid)) return null
+    return refusalOf(
+      orderMove(db, findShopOrder, oid, action, 'customer', userId, (order, status) => {
+        setShopOrderStatus(db, order.id, status)
+        if (action === 'cancel') voidUnpaidPayments(db, 'shop_order', order.id)
+      }),
+    )
   })
 }
 
@@ -69,38 +68,32 @@ function describeProblem(describe: string): Refusal {
 export function requestAfterSales(db: Db, userId: number, oid: number | null, describe: string, now: number): Refusal {
   const problem = describeProblem(describe)
   if (problem) return problem
-  return writeTransaction(db, (): Refusal => {
-    const order = ownRecord(findShopOrder, db, userId, oid)
-    if (!order) return ORDER_NOT_FOUND
-    const moved = orderVerdict(order, 'requestAfterSales', 'customer')
-    if ('refused' in moved) return moved.refused
-    const opened = afterSalesVerdict(order, 'request', 'customer')
+  const moved = orderMove(db, findShopOrder, oid, 'requestAfterSales', 'customer', userId, (order, status): Refusal => {
+    const opened = checkTransition(AFTER_SALES_TRANSITIONS, { status: order.after_status, action: 'request', by: 'customer', record: order })
     if ('refused' in opened) return opened.refused
-    recordAfterSales(db, order.id, { status: moved.status, after_status: opened.status, after_time: Math.floor(now / 1000), describe })
+    recordAfterSales(db, order.id, { status, after_status: opened.status, after_time: Math.floor(now / 1000), describe })
     return null
   })
+  return 'refused' in moved ? moved.refused : moved.written
 }
 
 /** The office ships the order `orderSn` with the courier and its tracking number. */
 export function shipOrder(db: Db, orderSn: string, shipment: { expr_com: string; expr_sn: string }, now: number): Refusal {
-  return writeTransaction(db, (): Refusal => {
-    const order = findShopOrderBySn(db, orderSn)
-    if (!order) return ORDER_NOT_FOUND
-    const verdict = orderVerdict(order, 'ship', 'operator')
-    if ('refused' in verdict) return verdict.refused
-    recordShipment(db, order.id, { status: verdict.status, ...shipment, shipped_at: now })
-    return null
-  })
+  return refusalOf(orderMove(db, findShopOrderBySn, orderSn, 'ship', 'operator', undefined, (order, status) => recordShipment(db, order.id, { status, ...shipment, shipped_at: now })))
 }
 
 /** The office moves the after-sales case of the order `orderSn` on: to refunding, or refunded. */
 export function progressAfterSales(db: Db, orderSn: string, action: 'startRefund' | 'finishRefund'): Refusal {
-  return writeTransaction(db, (): Refusal => {
-    const order = findShopOrderBySn(db, orderSn)
-    if (!order) return ORDER_NOT_FOUND
-    const verdict = afterSalesVerdict(order, action, 'operator')
-    if ('refused' in verdict) return verdict.refused
-    setAfterStatus(db, order.id, verdict.status)
-    return null
-  })
+  return refusalOf(
+    moveChecked(db, {
+      find: findShopOrderBySn,
+      id: orderSn,
+      missing: ORDER_NOT_FOUND,
+      table: AFTER_SALES_TRANSITIONS,
+      action,
+      by: 'operator',
+      statusOf: (order) => order.after_status,
+      write: (order, status) => setAfterStatus(db, order.id, status),
+    }),
+  )
 }

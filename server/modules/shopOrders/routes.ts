@@ -4,8 +4,8 @@
 import { ok, refuse } from '../../envelope.ts'
 import type { RouteTable, SignedInContext } from '../../routes/actions.ts'
 import { idField } from '../../routes/fields.ts'
-import { ORDER_NOT_FOUND, ownRecord } from '../../lib/ownRecord.ts'
-import { checkTransition } from '../../lib/transitions.ts'
+import { moveChecked } from '../../lib/moveChecked.ts'
+import { ORDER_NOT_FOUND } from '../../lib/ownRecord.ts'
 import { minus, yuanText } from '../../money.ts'
 import { WAY } from '../../../contract/status.ts'
 import { goodsTotal } from '../ordering/lines.ts'
@@ -22,7 +22,6 @@ export const shopOrderRoutes: RouteTable = {
     actions.signedIn('order_pay', orderPay)
   },
 }
-
 
 function addOrder({ body, userId, services: { db, now } }: SignedInContext<'shop/add_order'>) {
   const placed = placeOrder(db, { userId, body, side: 'shop', now: now() }, ({ order, delivery, remark }, stamp) => {
@@ -57,9 +56,15 @@ function addOrder({ body, userId, services: { db, now } }: SignedInContext<'shop
 }
 
 function orderPay({ body, userId, services: { db, now } }: SignedInContext<'shop/order_pay'>) {
-  const order = ownRecord(findShopOrder, db, userId, idField(body, 'oid'))
-  if (!order) return refuse(ORDER_NOT_FOUND)
-  const verdict = checkTransition(SHOP_ORDER_TRANSITIONS, { status: order.status, action: 'pay', by: 'customer', record: order })
-  if ('refused' in verdict) return refuse(verdict.refused)
-  return ok(createPayment(db, { kind: 'shop_order', orderId: order.id, amount: yuanText(order.pay) }, now()))
+  const checked = moveChecked(db, {
+    find: findShopOrder,
+    id: idField(body, 'oid'),
+    missing: ORDER_NOT_FOUND,
+    table: SHOP_ORDER_TRANSITIONS,
+    action: 'pay',
+    by: 'customer',
+    owner: userId,
+    write: (order) => createPayment(db, { kind: 'shop_order', orderId: order.id, amount: yuanText(order.pay) }, now()),
+  })
+  return 'refused' in checked ? refuse(checked.refused) : ok(checked.written)
 }
