@@ -10,6 +10,10 @@ import { findRoute, screenLoader } from '@/app/routes'
 import { appConfig } from '@/app/config'
 import './styles/base.css'
 
+// Mobile Safari shows :active only on pages that listen to touches; an inline handler would be
+// refused by the page's script policy.
+document.addEventListener('touchstart', () => {}, { passive: true })
+
 const app = createApp(App)
 installShell(app)
 installHelpers(app)
