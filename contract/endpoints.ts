@@ -3,6 +3,7 @@
 // added here and in its module's registration, and a field renamed on one side fails the other.
 // The types say what the backend sends; the app still reads answers by its loose rules.
 import type { AppealBody, Bill, BillIdBody, BillInfoAnswer, BillPageBody, BillPayBody } from './bills.ts'
+import type { LeaseGoods, LeaseGoodsIdBody, LeaseGoodsPageBody, Repair, RepairBody } from './devices.ts'
 import type { LeaseOrder, LeaseOrderIdBody, LeaseOrderPageBody } from './leaseOrders.ts'
 import type { Address, AddressBody, LeaseOrderBody, LeaseStore, OrderPreview, OrderSelection, ShopOrderBody } from './ordering.ts'
 import type { PayParams, StandinNotifyBody } from './payment.ts'
@@ -147,6 +148,15 @@ export interface Endpoints {
   'Esign/get_url': { body: { id: number | string }; answer: { sign_url: string } }
   /** Starts the payment of an order's deposit. */
   'lease/order_pay': { body: LeaseOrderIdBody & { client: string }; answer: PayParams }
+
+  /** The caller's devices, a page of `limit` at a time. */
+  'user/lease_goods': { body: LeaseGoodsPageBody; answer: { list: LeaseGoods[] } }
+  /** One device (the caller's, or any for staff), and how its order was handed over (`order_way`). */
+  'user/lease_goods_info': { body: LeaseGoodsIdBody; answer: { info: LeaseGoods; order_way: number } }
+  /** The repair reports of one of the caller's devices, the latest first. */
+  'user/get_repair': { body: LeaseGoodsIdBody; answer: { list: Repair[] } }
+  /** Reports a fault of one of the caller's devices on lease; it then waits for the repair. */
+  'user/add_repair': { body: RepairBody; answer: NoPayload }
 
   /** A multipart upload with the single file field "file". */
   'common/upload': { body: { file: Blob }; answer: UploadAnswer }
