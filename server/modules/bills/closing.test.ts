@@ -67,7 +67,9 @@ describe("closing a returned unit's lease into its bill", () => {
     const rent = orderLines.reduce((a, b) => a + b, 0)
     expect(bill).toMatchObject({ pattern: 1, name: '门式脚手架', price: rent, end_time: '2026-01-07 18:00:00' })
     expect(bill!.pay).toBe(Number((rent * 3).toFixed(2)))
-    const specs = t.db.prepare('SELECT s.spec_key, s.num FROM bill_specs s JOIN bill_items i ON i.id = s.item_id WHERE i.bill_id = ? ORDER BY s.id').all(bill!.id)
+    const specs = t.db
+      .prepare('SELECT s.spec_key, s.num FROM bill_specs s JOIN bill_items i ON i.id = s.item_id WHERE i.bill_id = ? ORDER BY s.id')
+      .all(bill!.id)
     expect(specs).toEqual([
       { spec_key: 'MJ-1.7', num: 10 },
       { spec_key: 'DZ-0.6', num: 4 },
@@ -116,7 +118,15 @@ describe('interim statements of a unit still out', () => {
     const { devices } = await leasedDevices(t, me)
     t.clock.now = Date.UTC(2026, 0, 31, 15, 0, 0) // 2026-01-31 23:00 in Shanghai: 27 days
     expect(issueInterimBill(t.db, devices[0]!, t.clock.now)).toEqual({ billId: expect.any(Number) })
-    expect(billRows()[0]).toMatchObject({ kind: 'interim', pay_status: 3, is_pay: 0, review: 0, end_time: '', createtime: '2026-01-05 10:00:00', pay: 27 * 160 })
+    expect(billRows()[0]).toMatchObject({
+      kind: 'interim',
+      pay_status: 3,
+      is_pay: 0,
+      review: 0,
+      end_time: '',
+      createtime: '2026-01-05 10:00:00',
+      pay: 27 * 160,
+    })
   })
 
   it('issues none for a unit whose lease is closed', async () => {

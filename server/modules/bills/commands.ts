@@ -13,14 +13,19 @@ import { settleBill } from './settlement.ts'
 import type { BillAction, BillReviewAction } from './transitions.ts'
 
 /** Runs `step` on the bill `orderSn` in one immediate transaction, once the move is allowed. */
-function onBill(db: Db, orderSn: string, action: BillAction | BillReviewAction, step: (bill: BillRow, move: Extract<ReturnType<typeof checkBillMove>, { review: number }>) => string): string {
+function onBill(
+  db: Db,
+  orderSn: string,
+  action: BillAction | BillReviewAction,
+  step: (bill: BillRow, move: Extract<ReturnType<typeof checkBillMove>, { review: number }>) => string,
+): string {
   return writeTransaction(db, () => {
-      const bill = findBillBySn(db, orderSn)
-      if (!bill) throw new UsageError(`no bill has the number ${orderSn}`)
-      const move = checkBillMove(bill, action, 'operator')
-      if ('refused' in move) throw new UsageError(`${orderSn}: ${move.refused}`)
-      return `${orderSn}: ${step(bill, move)}`
-    })
+    const bill = findBillBySn(db, orderSn)
+    if (!bill) throw new UsageError(`no bill has the number ${orderSn}`)
+    const move = checkBillMove(bill, action, 'operator')
+    if ('refused' in move) throw new UsageError(`${orderSn}: ${move.refused}`)
+    return `${orderSn}: ${step(bill, move)}`
+  })
 }
 
 /** An amount of yuan as the office types it: at most two decimals, not below 0. */

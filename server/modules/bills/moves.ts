@@ -32,7 +32,9 @@ type BillFields = Partial<Pick<BillRow, 'pay' | 'proof_images' | 'pay_way' | 'pa
 
 /** Writes the checked move with the other fields it sets. */
 export function moveBill(db: Db, id: number, move: { pay_status: PayStatus; review: Review }, fields: BillFields = {}): void {
-  const sets = Object.keys(fields).map((column) => `, ${column} = @${column}`).join('')
+  const sets = Object.keys(fields)
+    .map((column) => `, ${column} = @${column}`)
+    .join('')
   prepared(db, `UPDATE bills SET pay_status = @pay_status, review = @review${sets} WHERE id = @id`).run({ ...fields, ...move, id })
 }
 

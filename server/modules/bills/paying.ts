@@ -73,18 +73,19 @@ export function billXxPay({ body, userId, services: { db, config, now } }: Signe
   const images = textField(body, 'images')
   const payKey = textField(body, 'pay_key', { max: PAY_KEY_MAX, label: '支付标识' })
   const answer = writeTransaction(db, (): PayAnswer => {
-      const bill = ownBill(db, userId, body.id)
-      if (!bill) return { refused: BILL_NOT_FOUND }
-      if (payKey !== '') {
-        const earlier = prepared(db, 'SELECT oid FROM bill_pay_requests WHERE bill_id = ? AND pay_key = ?').get(bill.id, payKey) as { oid: number | null } | undefined
-        if (earlier) return earlier.oid === null ? {} : { oid: earlier.oid }
-      }
-      const outcome = payWay === PAY_WAY.online ? payOnline(db, bill, body.yhq_id, now()) : payOffline(db, bill, images, config.publicUrl)
-      if (payKey !== '' && !('refused' in outcome)) {
-        prepared(db, 'INSERT INTO bill_pay_requests (bill_id, pay_key, oid, created_at) VALUES (?, ?, ?, ?)').run(bill.id, payKey, outcome.oid ?? null, now())
-      }
-      return outcome
-    })
+    const bill = ownBill(db, userId, body.id)
+    if (!bill) return { refused: BILL_NOT_FOUND }
+    if (payKey !== '') {
+      const earlier = prepared(db, 'SELECT oid FROM bill_pay_requests WHERE bill_id = ? AND pay_key = ?').get(bill.id, payKey) as
+        { oid: number | null } | undefined
+      if (earlier) return earlier.oid === null ? {} : { oid: earlier.oid }
+    }
+    const outcome = payWay === PAY_WAY.online ? payOnline(db, bill, body.yhq_id, now()) : payOffline(db, bill, images, config.publicUrl)
+    if (payKey !== '' && !('refused' in outcome)) {
+      prepared(db, 'INSERT INTO bill_pay_requests (bill_id, pay_key, oid, created_at) VALUES (?, ?, ?, ?)').run(bill.id, payKey, outcome.oid ?? null, now())
+    }
+    return outcome
+  })
   return 'refused' in answer ? refuse(answer.refused) : ok(answer)
 }
 

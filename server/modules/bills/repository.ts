@@ -62,7 +62,23 @@ export interface BillSpec {
 
 export type NewBill = Pick<
   BillRow,
-  'order_sn' | 'user_id' | 'device_id' | 'lease_order_id' | 'kind' | 'pattern' | 'name' | 'type' | 'f_image' | 'price' | 'z_way' | 'pay_status' | 'is_pay' | 'pay' | 'createtime' | 'end_time' | 'created_at'
+  | 'order_sn'
+  | 'user_id'
+  | 'device_id'
+  | 'lease_order_id'
+  | 'kind'
+  | 'pattern'
+  | 'name'
+  | 'type'
+  | 'f_image'
+  | 'price'
+  | 'z_way'
+  | 'pay_status'
+  | 'is_pay'
+  | 'pay'
+  | 'createtime'
+  | 'end_time'
+  | 'created_at'
 >
 
 /** Inserts the bill with its lines and yields its id. */
@@ -124,6 +140,9 @@ export function listBills(db: Db, userId: number, status: number | null, page: n
 
 /** How many of the user's bills stand at each `pay_status`. */
 export function countBills(db: Db, userId: number): Map<number, number> {
-  const rows = prepared(db, 'SELECT pay_status, COUNT(*) AS count FROM bills WHERE user_id = ? GROUP BY pay_status').all(userId) as { pay_status: number; count: number }[]
+  const rows = prepared(db, 'SELECT pay_status, COUNT(*) AS count FROM bills WHERE user_id = ? GROUP BY pay_status').all(userId) as {
+    pay_status: number
+    count: number
+  }[]
   return new Map(rows.map((row) => [row.pay_status, row.count]))
 }

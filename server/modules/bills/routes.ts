@@ -47,15 +47,15 @@ function addAppeal({ body, userId, services: { db, config, now } }: SignedInCont
   const text = textField(body, 'appeal_ids', { max: APPEAL_MAX, label: '情况说明' })
   const images = textField(body, 'appeal_images')
   const refused = writeTransaction(db, (): string | null => {
-      const bill = ownBill(db, userId, body.id)
-      if (!bill) return BILL_NOT_FOUND
-      // Blanks count as a text: the app sends what was entered.
-      if (text === '') return '请输入情况说明'
-      const move = checkBillMove(bill, 'appeal', 'customer')
-      if ('refused' in move) return move.refused
-      const photos = ownPhotoList(db, userId, images, config.publicUrl)
-      moveBill(db, bill.id, move, { appeal_text: text, appeal_images: photos.join(','), appeal_time: chinaTimeText(now()) })
-      return null
-    })
+    const bill = ownBill(db, userId, body.id)
+    if (!bill) return BILL_NOT_FOUND
+    // Blanks count as a text: the app sends what was entered.
+    if (text === '') return '请输入情况说明'
+    const move = checkBillMove(bill, 'appeal', 'customer')
+    if ('refused' in move) return move.refused
+    const photos = ownPhotoList(db, userId, images, config.publicUrl)
+    moveBill(db, bill.id, move, { appeal_text: text, appeal_images: photos.join(','), appeal_time: chinaTimeText(now()) })
+    return null
+  })
   return refused === null ? ok() : refuse(refused)
 }
