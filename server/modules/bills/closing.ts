@@ -6,20 +6,10 @@ import Decimal from 'decimal.js'
 import { IS_PAY_ALLOWED, LEASE_GOODS_STATUS, PAY_STATUS } from '../../../contract/status.ts'
 import { prepared, type Db } from '../../db/index.ts'
 import { chinaTimeText } from '../../lib/chinaTime.ts'
+import { findDevice, type DeviceRow } from '../devices/repository.ts'
 import { orderSn } from '../ordering/orderSn.ts'
 import { leaseDays } from './leaseDays.ts'
 import { findFinalBill, insertBill, type BillKind, type BillLine, type NewBill } from './repository.ts'
-
-interface DeviceRow {
-  id: number
-  user_id: number
-  lease_order_id: number
-  order_item_id: number | null
-  pattern: number
-  status: number
-  type: string
-  createtime: string
-}
 
 interface OrderLineRow {
   id: number
@@ -59,11 +49,6 @@ const rentPerDay = (lines: readonly BillLine[]) => lines.reduce((total, line) =>
 export type BillOutcome = { billId: number } | { refused: string }
 
 const NO_DEVICE = '设备不存在'
-
-function findDevice(db: Db, deviceId: number): DeviceRow | undefined {
-  return prepared(db, 'SELECT id, user_id, lease_order_id, order_item_id, pattern, status, type, createtime FROM lease_goods WHERE id = ?').get(deviceId) as
-    DeviceRow | undefined
-}
 
 /** A bill of the unit's lease from its start to `end` (a China time text). */
 function billOfLease(db: Db, device: DeviceRow, kind: BillKind, end: string, now: number): BillOutcome {
