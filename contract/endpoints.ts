@@ -4,6 +4,7 @@
 // The types say what the backend sends; the app still reads answers by its loose rules.
 import type { AppealBody, Bill, BillIdBody, BillInfoAnswer, BillPageBody, BillPayBody } from './bills.ts'
 import type { LeaseGoods, LeaseGoodsIdBody, LeaseGoodsPageBody, Repair, RepairBody } from './devices.ts'
+import type { Monad, MonadIdBody, MonadPageBody, MonadTotals } from './handover.ts'
 import type { LeaseOrder, LeaseOrderIdBody, LeaseOrderPageBody } from './leaseOrders.ts'
 import type { Address, AddressBody, LeaseOrderBody, LeaseStore, OrderPreview, OrderSelection, ShopOrderBody } from './ordering.ts'
 import type { PayParams, StandinNotifyBody } from './payment.ts'
@@ -157,6 +158,16 @@ export interface Endpoints {
   'user/get_repair': { body: LeaseGoodsIdBody; answer: { list: Repair[] } }
   /** Reports a fault of one of the caller's devices on lease; it then waits for the repair. */
   'user/add_repair': { body: RepairBody; answer: NoPayload }
+
+  /** The caller's own handover documents of one `monad_type`, with the counters of all three types. */
+  'user/lease_monad': { body: MonadPageBody; answer: { list: Monad[] } & MonadTotals }
+  /**
+   * The pickup code of the caller's own confirmed pickup document: a PNG data address of a QR code
+   * of the app's home path with `?cid=<key>`. Every request issues a new key and retires the earlier.
+   */
+  'user/lease_qrcode': { body: MonadIdBody & { env_version?: string }; answer: { info: string } }
+  /** The customer confirms that a dispatched unit has arrived. */
+  'user/save_monad_end': { body: MonadIdBody; answer: NoPayload }
 
   /** A multipart upload with the single file field "file". */
   'common/upload': { body: { file: Blob }; answer: UploadAnswer }

@@ -1,6 +1,16 @@
-// Handover documents of lease orders: for now the ones a paid deposit opens; the screens that list
-// and move them come with their own endpoints.
+// Handover documents of lease orders: the pickup or dispatch document a paid deposit opens, the
+// customer's list, pickup code and receipt, the office's hand-out commands, and the completion rule
+// that hands the units over.
 import type { BackendModule } from '../module.ts'
+import { handoverCommands } from './commands.ts'
+import { handoverCounters } from './counters.ts'
+import { customerHandoverRoutes } from './customerRoutes.ts'
 import { handoverSchema } from './schema.ts'
 
-export const handoverModule: BackendModule = { name: 'handover', ...handoverSchema }
+export const handoverModule: BackendModule = {
+  name: 'handover',
+  ...handoverSchema,
+  routes: customerHandoverRoutes,
+  counters: handoverCounters,
+  commands: handoverCommands,
+}

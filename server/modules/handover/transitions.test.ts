@@ -6,11 +6,11 @@ import { HANDOVER_TRANSITIONS, type HandoverAction } from './transitions.ts'
 
 type Moves = AllowedMoves<1 | 2 | 3 | 4, HandoverAction>
 const none = { writeOff: {}, dispatch: {}, receive: {}, inspect: {} }
-const confirm = { 1: [2, 'staff'] } as const
+const confirm = { 1: [2, 'staff', 'operator'] } as const
 
 const byType: [string, 1 | 2 | 3, Moves][] = [
-  ['pickup', MONAD_TYPE.pickup, { ...none, confirm, writeOff: { 2: [4, 'staff'] } }],
-  ['dispatch', MONAD_TYPE.dispatch, { ...none, confirm, dispatch: { 2: [3, 'staff'] }, receive: { 3: [4, 'customer'] } }],
+  ['pickup', MONAD_TYPE.pickup, { ...none, confirm, writeOff: { 2: [4, 'staff', 'operator'] } }],
+  ['dispatch', MONAD_TYPE.dispatch, { ...none, confirm, dispatch: { 2: [3, 'staff', 'operator'] }, receive: { 3: [4, 'customer'] } }],
   ['return', MONAD_TYPE.return, { ...none, confirm, inspect: { 2: [4, 'staff'] } }],
 ]
 

@@ -1,6 +1,7 @@
 // How a handover document moves, by its type: staff confirm every new document; a pickup is done
 // when staff write off its code, a dispatch when the customer confirms the delivery after staff sent
-// it, a return when staff have inspected the unit.
+// it, a return when staff have inspected the unit. Until the staff screens are in use the office
+// makes the staff's hand-out steps with operator commands.
 import { MONAD_STATUS, MONAD_TYPE, type MonadStatus, type MonadType } from '../../../contract/status.ts'
 import type { TransitionTable } from '../../lib/transitions.ts'
 
@@ -10,18 +11,18 @@ export const HANDOVER_ACTIONS = ['confirm', 'writeOff', 'dispatch', 'receive', '
 export type HandoverAction = (typeof HANDOVER_ACTIONS)[number]
 
 const stale = '单据状态已变更'
-const confirm = { from: pending, action: 'confirm', by: ['staff'], to: confirmed } as const
+const confirm = { from: pending, action: 'confirm', by: ['staff', 'operator'], to: confirmed } as const
 
 export const HANDOVER_TRANSITIONS: Record<MonadType, TransitionTable<MonadStatus, HandoverAction>> = {
   [MONAD_TYPE.pickup]: {
     stale,
-    rules: [confirm, { from: confirmed, action: 'writeOff', by: ['staff'], to: completed }],
+    rules: [confirm, { from: confirmed, action: 'writeOff', by: ['staff', 'operator'], to: completed }],
   },
   [MONAD_TYPE.dispatch]: {
     stale,
     rules: [
       confirm,
-      { from: confirmed, action: 'dispatch', by: ['staff'], to: dispatched },
+      { from: confirmed, action: 'dispatch', by: ['staff', 'operator'], to: dispatched },
       { from: dispatched, action: 'receive', by: ['customer'], to: completed },
     ],
   },

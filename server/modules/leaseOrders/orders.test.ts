@@ -3,7 +3,7 @@ import { LEASE_ORDER_STATUS, MONAD_STATUS, MONAD_TYPE } from '../../../contract/
 import { runCommand } from '../../operator/commands.ts'
 import { useTestApp, type TestApp } from '../../testSupport.ts'
 import { customer, refusal, type Customer } from '../ordering/testOrders.ts'
-import { leaseOrderRow, placeLeaseOrder, putAtStatus, statusOf } from './testLeaseOrders.ts'
+import { leaseOrderRow, payDeposit, placeLeaseOrder, putAtStatus, statusOf } from './testLeaseOrders.ts'
 
 const t = useTestApp({ PAY_STANDIN: 'on' })
 
@@ -11,15 +11,6 @@ const { toConfirm, toSign, toPay, toDispatch, toPickUp, cancelled, completed } =
 const EVERY_STATUS = [toConfirm, toSign, toPay, toDispatch, toPickUp, cancelled, completed]
 
 const monads = (t: TestApp) => t.db.prepare('SELECT lease_order_id, user_id, type, status FROM monad ORDER BY id').all()
-
-/** Pays the order's deposit as the app and its payment sheet do; answers the order text paid. */
-async function payDeposit(who: Customer, oid: number): Promise<string> {
-  const params = await t.post('lease/order_pay', { oid, client: 'app' }, who.token)
-  expect(params).toMatchObject({ code: 1, data: { orderInfo: { prepayid: expect.any(String) } } })
-  const orderInfo = JSON.stringify(params.data.orderInfo)
-  expect(await t.post('pay/standin_notify', { orderInfo })).toEqual({ code: 1, data: {} })
-  return orderInfo
-}
 
 describe('user/my_lease_order and user/lease_order_info', () => {
   it('lists the caller\'s own orders by status, the latest first, each as the whole record', async () => {
@@ -177,7 +168,7 @@ describe('the deposit', () => {
     const oid = await placeLeaseOrder(t, me)
     putAtStatus(t, oid, toPay)
     const later = JSON.stringify((await t.post('lease/order_pay', { oid, client: 'app' }, me.token)).data.orderInfo)
-    await payDeposit(me, oid)
+    await payDeposit(t, me, oid)
     expect(await t.post('pay/standin_notify', { orderInfo: later })).toEqual(refusal('订单已支付'))
     expect(monads(t)).toHaveLength(1)
     expect(t.db.prepare('SELECT status FROM payments ORDER BY id').pluck().all()).toEqual(['refund_due', 'paid'])
@@ -187,10 +178,10 @@ describe('the deposit', () => {
     const me = await customer(t)
     const oid = await placeLeaseOrder(t, me)
     putAtStatus(t, oid, toPay)
-    await payDeposit(me, oid)
+    await payDeposit(t, me, oid)
     putAtStatus(t, oid, toPay) // as if it had come back to "待支付"
     t.db.prepare("DELETE FROM payments").run()
-    await payDeposit(me, oid)
+    await payDeposit(t, me, oid)
     expect(monads(t)).toHaveLength(1)
   })
 
@@ -244,7 +235,7 @@ describe('removing the account', () => {
       putAtStatus(t, oid, toSign)
       await t.post('Esign/get_url', { id: oid }, who.token)
       putAtStatus(t, oid, toPay)
-      await payDeposit(who, oid)
+      await payDeposit(t, who, oid)
     }
     expect(await t.post('user/delete_account', {}, me.token)).toEqual({ code: 1, data: {} })
     const left = (table: string) => t.db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get()

@@ -177,3 +177,8 @@ export function countLeaseOrders(db: Db, userId: number): Map<number, number> {
 export function findLeaseOrderBySn(db: Db, orderSn: string): LeaseOrderRow | undefined {
   return prepared(db, 'SELECT * FROM lease_orders WHERE order_sn = ?').get(orderSn) as LeaseOrderRow | undefined
 }
+
+/** The courier and tracking number of a dispatched order, shown under "物流信息". */
+export function setLeaseOrderShipping(db: Db, id: number, { expr, sn }: { expr: string; sn: string }): void {
+  prepared(db, 'UPDATE lease_orders SET expr_com = ?, expr_sn = ? WHERE id = ?').run(expr, sn, id)
+}

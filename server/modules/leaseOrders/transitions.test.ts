@@ -11,7 +11,7 @@ const moves: AllowedMoves<1 | 2 | 3 | 4 | 5 | 6 | 7, LeaseOrderAction> = {
   confirm: { 1: [2, 'operator'] },
   sign: { 2: [3, 'customer', 'operator'] },
   payDeposit: { 3: [4, 'customer'] },
-  handOver: { 4: [7, 'customer'], 5: [7, 'staff'] },
+  handOver: { 4: [7, 'customer'], 5: [7, 'staff', 'operator'] },
 }
 
 describe('lease order moves', () => {

@@ -23,6 +23,6 @@ export const LEASE_ORDER_TRANSITIONS: TransitionTable<LeaseOrderStatus, LeaseOrd
     // A unit picked up at the store waits for pickup; any other way waits for dispatch.
     { from: toPay, action: 'payDeposit', by: ['customer'], to: (order) => (order.way === WAY.pickup ? toPickUp : toDispatch) },
     { from: toDispatch, action: 'handOver', by: ['customer'], to: completed },
-    { from: toPickUp, action: 'handOver', by: ['staff'], to: completed },
+    { from: toPickUp, action: 'handOver', by: ['staff', 'operator'], to: completed },
   ],
 }
