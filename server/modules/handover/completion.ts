@@ -6,12 +6,14 @@ import type { Db } from '../../db/index.ts'
 import { checkTransition, type Actor } from '../../lib/transitions.ts'
 import { findLeaseOrder, moveLeaseOrder } from '../leaseOrders/repository.ts'
 import { LEASE_ORDER_TRANSITIONS } from '../leaseOrders/transitions.ts'
+import { handOverUnits } from '../devices/handOver.ts'
 import { hasOpenHandout, type MonadRow } from './repository.ts'
 
 const HANDS_OUT: readonly number[] = [MONAD_TYPE.pickup, MONAD_TYPE.dispatch]
 
-export function completeHandout(db: Db, monad: MonadRow, by: Actor, _now: number): void {
+export function completeHandout(db: Db, monad: MonadRow, by: Actor, now: number): void {
   if (!HANDS_OUT.includes(monad.type)) return
+  handOverUnits(db, { monadId: monad.id, leaseOrderId: monad.lease_order_id, userId: monad.user_id, carId: monad.car_id }, now)
   if (hasOpenHandout(db, monad.lease_order_id)) return
   const order = findLeaseOrder(db, monad.lease_order_id)
   if (!order) return

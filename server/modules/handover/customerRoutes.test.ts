@@ -124,8 +124,8 @@ describe('user/save_monad_end', () => {
 describe('the office\'s commands', () => {
   // Each command acts on the order's pickup or dispatch document at exactly one status and type.
   const COMMANDS = [
-    { name: 'confirm-handover', args: [] as string[], types: [MONAD_TYPE.pickup, MONAD_TYPE.dispatch], from: pending, to: confirmed },
-    { name: 'send-dispatch', args: ['顺丰速运', 'SF1234567890'], types: [MONAD_TYPE.dispatch], from: confirmed, to: dispatched },
+    { name: 'confirm-handover', args: [] as string[], types: [MONAD_TYPE.pickup, MONAD_TYPE.dispatch] as number[], from: pending, to: confirmed },
+    { name: 'send-dispatch', args: ['顺丰速运', 'SF1234567890'], types: [MONAD_TYPE.dispatch] as number[], from: confirmed, to: dispatched },
   ]
   const cases = COMMANDS.flatMap((command) =>
     [MONAD_TYPE.pickup, MONAD_TYPE.dispatch].flatMap((type) => EVERY_STATUS.map((status) => ({ ...command, type, status }))),
@@ -242,7 +242,36 @@ describe('the pickup code', () => {
   })
 })
 
+const devicesOf = (oid: number) => t.db.prepare('SELECT monad_id, pattern, user_id, status, createtime FROM lease_goods WHERE lease_order_id = ? ORDER BY id').all(oid)
+
 describe('completing a hand-out', () => {
+  it('hands out one device per lift at the write-off, and none a second time', async () => {
+    const me = await customer(t)
+    const { oid, orderSn, id } = await paidHandout(t, me, 'pickup')
+    runCommand(['confirm-handover', orderSn], t.db)
+    const key = await fetchKey(me.token, id)
+    t.clock.now = Date.UTC(2026, 0, 6, 1, 30, 0)
+    expect(devicesOf(oid)).toEqual([])
+    writeOff(key)
+    const device = { monad_id: id, pattern: 0, user_id: me.userId, status: 1, createtime: '2026-01-06 09:30:00' }
+    expect(devicesOf(oid)).toEqual([device, device])
+    writeOff(key)
+    // however the document came to be completed again, its units are out already
+    putDocumentAt(t, id, confirmed)
+    const fresh = await fetchKey(me.token, id)
+    expect(writeOff(fresh).exitCode).toBe(0)
+    expect(devicesOf(oid)).toHaveLength(2)
+  })
+
+  it('hands out one set for a scaffolding order', async () => {
+    const me = await customer(t)
+    const { oid, orderSn, id } = await paidHandout(t, me, 'delivery', 'scaffold')
+    runCommand(['confirm-handover', orderSn], t.db)
+    runCommand(['send-dispatch', orderSn, '顺丰速运', 'SF1'], t.db)
+    await t.post('user/save_monad_end', { id }, me.token)
+    expect(devicesOf(oid)).toEqual([expect.objectContaining({ monad_id: id, pattern: 1 })])
+  })
+
   it('completes a delivered order when the customer confirms the receipt', async () => {
     const me = await customer(t)
     const { oid, orderSn, id } = await paidHandout(t, me, 'delivery')

@@ -6,7 +6,7 @@ import type { Actor } from '../../lib/transitions.ts'
 import { setLeaseOrderShipping } from '../leaseOrders/repository.ts'
 import { moveDocument, type MoveOutcome } from './moves.ts'
 
-export const NO_SUCH_VEHICLE = '车辆不存在'
+const NO_SUCH_VEHICLE = '车辆不存在'
 
 /** The vehicle `carId` as the vehicle table holds it; none while the table does not exist yet. */
 function findVehicle(db: Db, carId: number): { id: number; code: string } | undefined {

@@ -24,7 +24,7 @@ export interface DocumentMove {
 export type MoveOutcome = { monad: MonadRow; status: MonadStatus } | { refused: string }
 
 /** Where `move` takes the document, without moving it. */
-export function checkDocumentMove(monad: MonadRow | undefined, move: Pick<DocumentMove, 'action' | 'by' | 'ownerId'>): MoveOutcome {
+function checkDocumentMove(monad: MonadRow | undefined, move: Pick<DocumentMove, 'action' | 'by' | 'ownerId'>): MoveOutcome {
   if (!monad || (move.ownerId !== undefined && monad.user_id !== move.ownerId)) return { refused: MONAD_NOT_FOUND }
   const verdict = checkTransition(HANDOVER_TRANSITIONS[monad.type], { status: monad.status, action: move.action, by: move.by, record: monad })
   return 'refused' in verdict ? verdict : { monad, status: verdict.status }

@@ -5,7 +5,7 @@ import QRCode from 'qrcode'
 /** The app's home screen, as the shell's address bar names it. */
 const HOME_PATH = '/#/pages/index/index'
 
-export const pickupCodeLink = (publicUrl: string, key: string) => `${publicUrl}${HOME_PATH}?cid=${key}`
+const pickupCodeLink = (publicUrl: string, key: string) => `${publicUrl}${HOME_PATH}?cid=${key}`
 
 /** A PNG data address, drawn at twice the size the popup shows it. */
 export function pickupCodePicture(publicUrl: string, key: string): Promise<string> {

@@ -9,7 +9,7 @@ import { hashToken } from '../../lib/tokenHash.ts'
 import type { Actor } from '../../lib/transitions.ts'
 import { moveDocument, type MoveOutcome } from './moves.ts'
 
-export const PICKUP_KEY_INVALID = '取货码无效'
+const PICKUP_KEY_INVALID = '取货码无效'
 
 /** What a key can look like: anything else is not looked up. */
 const KEY_PATTERN = /^[A-Za-z0-9]{1,128}$/

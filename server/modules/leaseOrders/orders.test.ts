@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { LEASE_ORDER_STATUS, MONAD_STATUS, MONAD_TYPE } from '../../../contract/status.ts'
 import { runCommand } from '../../operator/commands.ts'
 import { useTestApp, type TestApp } from '../../testSupport.ts'
-import { customer, refusal, type Customer } from '../ordering/testOrders.ts'
+import { customer, refusal } from '../ordering/testOrders.ts'
 import { leaseOrderRow, payDeposit, placeLeaseOrder, putAtStatus, statusOf } from './testLeaseOrders.ts'
 
 const t = useTestApp({ PAY_STANDIN: 'on' })
