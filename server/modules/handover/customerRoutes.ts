@@ -11,6 +11,7 @@ import { issuePickupKey } from './pickupKeys.ts'
 import { monadRecords } from './records.ts'
 import { findMonad, listMonads } from './repository.ts'
 import { HANDOVER_TRANSITIONS } from './transitions.ts'
+import { writeTransaction } from '../../db/transaction.ts'
 
 export const customerHandoverRoutes: RouteTable = {
   user: (actions) => {
@@ -35,7 +36,7 @@ function leaseMonad({ body, userId, services: { db, config } }: SignedInContext<
  * earlier ones retired in one transaction; only the picture carries it, and the picture is not logged.
  */
 async function leaseQrcode({ body, userId, services: { db, config, now } }: SignedInContext<'user/lease_qrcode'>) {
-  const issued = db.transaction((): { key: string } | { refused: string } => {
+  const issued = writeTransaction(db, (): { key: string } | { refused: string } => {
     const id = positiveWhole(body.id)
     const monad = id === null ? undefined : findMonad(db, id)
     if (!monad || monad.user_id !== userId) return { refused: MONAD_NOT_FOUND }
@@ -43,7 +44,7 @@ async function leaseQrcode({ body, userId, services: { db, config, now } }: Sign
     // The code is shown only while the staff's write-off can take it.
     if (monad.status !== MONAD_STATUS.confirmed) return { refused: HANDOVER_TRANSITIONS[monad.type].stale }
     return { key: issuePickupKey(db, monad.id, now()) }
-  }).immediate()
+  })
   if ('refused' in issued) return refuse(issued.refused)
   return ok({ info: await pickupCodePicture(config.publicUrl, issued.key) })
 }

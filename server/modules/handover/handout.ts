@@ -5,6 +5,7 @@ import type { Db } from '../../db/index.ts'
 import type { Actor } from '../../lib/transitions.ts'
 import { setLeaseOrderShipping } from '../leaseOrders/repository.ts'
 import { moveDocument, type MoveOutcome } from './moves.ts'
+import { writeTransaction } from '../../db/transaction.ts'
 
 const NO_SUCH_VEHICLE = '车辆不存在'
 
@@ -16,19 +17,19 @@ function findVehicle(db: Db, carId: number): { id: number; code: string } | unde
 
 /** Confirms a new document; a given vehicle is recorded with it, and its number becomes the device number. */
 export function confirmDocument(db: Db, id: number | null, by: Actor, carId: number | null, now: number): MoveOutcome {
-  return db.transaction((): MoveOutcome => {
+  return writeTransaction(db, (): MoveOutcome => {
     if (carId === null) return moveDocument(db, id, { action: 'confirm', by }, now)
     const vehicle = findVehicle(db, carId)
     if (!vehicle) return { refused: NO_SUCH_VEHICLE }
     return moveDocument(db, id, { action: 'confirm', by, fields: { car_id: vehicle.id, device_sn: vehicle.code } }, now)
-  }).immediate()
+  })
 }
 
 /** Sends a confirmed dispatch document off; the order keeps the courier and number, which its detail shows. */
 export function dispatchDocument(db: Db, id: number | null, by: Actor, shipping: { expr: string; sn: string }, now: number): MoveOutcome {
-  return db.transaction((): MoveOutcome => {
+  return writeTransaction(db, (): MoveOutcome => {
     const moved = moveDocument(db, id, { action: 'dispatch', by }, now)
     if (!('refused' in moved)) setLeaseOrderShipping(db, moved.monad.lease_order_id, shipping)
     return moved
-  }).immediate()
+  })
 }

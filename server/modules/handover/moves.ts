@@ -9,6 +9,7 @@ import { checkTransition, type Actor } from '../../lib/transitions.ts'
 import { completeHandout } from './completion.ts'
 import { findMonad, moveMonad, type MonadRow } from './repository.ts'
 import { HANDOVER_TRANSITIONS, type HandoverAction } from './transitions.ts'
+import { writeTransaction } from '../../db/transaction.ts'
 
 export const MONAD_NOT_FOUND = '单据不存在'
 
@@ -35,7 +36,7 @@ function checkDocumentMove(monad: MonadRow | undefined, move: Pick<DocumentMove,
  * caller's); a completed pickup or dispatch hands the units over.
  */
 export function moveDocument(db: Db, id: number | null, move: DocumentMove, now: number): MoveOutcome {
-  return db.transaction((): MoveOutcome => {
+  return writeTransaction(db, (): MoveOutcome => {
     const outcome = checkDocumentMove(id === null ? undefined : findMonad(db, id), move)
     if ('refused' in outcome) return outcome
     const completed = outcome.status === MONAD_STATUS.completed
@@ -43,5 +44,5 @@ export function moveDocument(db: Db, id: number | null, move: DocumentMove, now:
     const moved = { ...outcome.monad, ...move.fields, status: outcome.status }
     if (completed) completeHandout(db, moved, move.by, now)
     return { monad: moved, status: outcome.status }
-  }).immediate()
+  })
 }

@@ -8,6 +8,7 @@ import { prepared, type Db } from '../../db/index.ts'
 import { hashToken } from '../../lib/tokenHash.ts'
 import type { Actor } from '../../lib/transitions.ts'
 import { moveDocument, type MoveOutcome } from './moves.ts'
+import { writeTransaction } from '../../db/transaction.ts'
 
 const PICKUP_KEY_INVALID = '取货码无效'
 
@@ -29,7 +30,7 @@ export function issuePickupKey(db: Db, monadId: number, now: number): string {
  */
 export function redeemPickupKey(db: Db, key: unknown, by: Actor, now: number): MoveOutcome {
   if (typeof key !== 'string' || !KEY_PATTERN.test(key)) return { refused: PICKUP_KEY_INVALID }
-  return db.transaction((): MoveOutcome => {
+  return writeTransaction(db, (): MoveOutcome => {
     const found = prepared(db, 'SELECT k.monad_id, m.type FROM pickup_keys k JOIN monad m ON m.id = k.monad_id WHERE k.key_hash = ?').get(hashToken(key)) as
       | { monad_id: number; type: number }
       | undefined
@@ -37,5 +38,5 @@ export function redeemPickupKey(db: Db, key: unknown, by: Actor, now: number): M
     const outcome = moveDocument(db, found.monad_id, { action: 'writeOff', by }, now)
     if (!('refused' in outcome)) prepared(db, 'DELETE FROM pickup_keys WHERE monad_id = ?').run(found.monad_id)
     return outcome
-  }).immediate()
+  })
 }
