@@ -5,7 +5,8 @@
 import type { MonadStatus } from '../../../contract/status.ts'
 import { MONAD_STATUS } from '../../../contract/status.ts'
 import type { Db } from '../../db/index.ts'
-import { checkTransition, type Actor } from '../../lib/transitions.ts'
+import { moveChecked } from '../../lib/moveChecked.ts'
+import type { Actor } from '../../lib/transitions.ts'
 import { completeHandout } from './completion.ts'
 import { findMonad, moveMonad, type MonadRow } from './repository.ts'
 import { HANDOVER_TRANSITIONS, type HandoverAction } from './transitions.ts'
@@ -24,25 +25,31 @@ export interface DocumentMove {
 
 export type MoveOutcome = { monad: MonadRow; status: MonadStatus } | { refused: string }
 
-/** Where `move` takes the document, without moving it. */
-function checkDocumentMove(monad: MonadRow | undefined, move: Pick<DocumentMove, 'action' | 'by' | 'ownerId'>): MoveOutcome {
-  if (!monad || (move.ownerId !== undefined && monad.user_id !== move.ownerId)) return { refused: MONAD_NOT_FOUND }
-  const verdict = checkTransition(HANDOVER_TRANSITIONS[monad.type], { status: monad.status, action: move.action, by: move.by, record: monad })
-  return 'refused' in verdict ? verdict : { monad, status: verdict.status }
-}
-
 /**
  * Moves the document `id` as `move` asks, in an immediate transaction of its own (or as part of the
  * caller's); a completed pickup or dispatch hands the units over.
  */
 export function moveDocument(db: Db, id: number | null, move: DocumentMove, now: number): MoveOutcome {
   return writeTransaction(db, (): MoveOutcome => {
-    const outcome = checkDocumentMove(id === null ? undefined : findMonad(db, id), move)
-    if ('refused' in outcome) return outcome
-    const completed = outcome.status === MONAD_STATUS.completed
-    moveMonad(db, outcome.monad.id, outcome.status, { ...move.fields, ...(completed ? { completed_at: now } : {}) })
-    const moved = { ...outcome.monad, ...move.fields, status: outcome.status }
-    if (completed) completeHandout(db, moved, move.by, now)
-    return { monad: moved, status: outcome.status }
+    // Each document type moves by its own table.
+    const type = id === null ? undefined : findMonad(db, id)?.type
+    if (type === undefined) return { refused: MONAD_NOT_FOUND }
+    const moved = moveChecked(db, {
+      find: findMonad,
+      id,
+      missing: MONAD_NOT_FOUND,
+      table: HANDOVER_TRANSITIONS[type],
+      action: move.action,
+      by: move.by,
+      owner: move.ownerId,
+      write: (monad, status): MonadRow => {
+        const completed = status === MONAD_STATUS.completed
+        moveMonad(db, monad.id, status, { ...move.fields, ...(completed ? { completed_at: now } : {}) })
+        const after = { ...monad, ...move.fields, status }
+        if (completed) completeHandout(db, after, move.by, now)
+        return after
+      },
+    })
+    return 'refused' in moved ? moved : { monad: moved.written, status: moved.status }
   })
 }
