@@ -50,7 +50,7 @@ describe("closing a returned unit's lease into its bill", () => {
       end_time: '2026-01-06 00:30:00',
       coupon_id: null,
     })
-    expect(bill!.order_sn).toMatch(/^J\d{20}$/)
+    expect(bill!.order_sn).toMatch(/^J\d{17}$/)
     expect(bill!.z_way).not.toBe('')
     // One unit of the order's line of two.
     const lines = t.db.prepare('SELECT num, price, row_price, row_y_price FROM bill_items WHERE bill_id = ?').all(bill!.id)

@@ -11,7 +11,8 @@ import { yuanText } from '../../money.ts'
 import type { SignedInContext } from '../../routes/actions.ts'
 import { idField, isAbsent, oneOf, pageNumber } from '../../routes/fields.ts'
 import { createPayment } from '../payments/ledger.ts'
-import { findLeaseOrder, leaseOrderRecords, listLeaseOrders, moveLeaseOrder, type LeaseOrderRow } from './repository.ts'
+import { findLeaseOrder, leaseOrderRecords, listLeaseOrders, moveLeaseOrder, unitsOfLeaseOrder, type LeaseOrderRow } from './repository.ts'
+import { giveStockBack } from '../catalog/stock.ts'
 import { issueSigningLink, SIGNING_PAGE_PREFIX } from './signingLinks.ts'
 import { LEASE_ORDER_TRANSITIONS, type LeaseOrderAction } from './transitions.ts'
 
@@ -38,7 +39,11 @@ export function leaseOrderInfo({ body, userId, services: { db, config } }: Signe
 }
 
 export function outLeaseOrder({ body, userId, services: { db } }: SignedInContext<'user/out_lease_order'>) {
-  const moved = customerMove(db, userId, idField(body, 'oid'), 'cancel', (order, status) => moveLeaseOrder(db, order.id, status))
+  const moved = customerMove(db, userId, idField(body, 'oid'), 'cancel', (order, status) => {
+    moveLeaseOrder(db, order.id, status)
+    // Cancelled before the hand-over, its units never left: they can be leased again.
+    giveStockBack(db, unitsOfLeaseOrder(db, order.id))
+  })
   return 'refused' in moved ? refuse(moved.refused) : ok()
 }
 

@@ -6,6 +6,7 @@ import { prepared, type Db } from '../../db/index.ts'
 import { insertRow } from '../../db/insert.ts'
 import type { PricedLine } from '../ordering/lines.ts'
 import type { OrderStamp } from '../ordering/placing.ts'
+import type { Units } from '../catalog/stock.ts'
 import { pictureUrl } from '../catalog/cards.ts'
 import { findStore } from '../stores/repository.ts'
 
@@ -62,6 +63,11 @@ export function insertLeaseOrder(db: Db, order: NewLeaseOrder, lines: readonly P
     }
   }
   return id
+}
+
+/** The units an order holds, per item. */
+export function unitsOfLeaseOrder(db: Db, orderId: number): Units[] {
+  return prepared(db, 'SELECT goods_id, num FROM lease_order_items WHERE order_id = ?').all(orderId) as Units[]
 }
 
 /** A lease order as stored, without its lines; `address` is the street, `area` the region names. */

@@ -38,7 +38,7 @@ describe('lease/add_order', () => {
     const answer = await placeScaffold(who, { remark: '早上取' })
     expect(answer).toEqual({ code: 1, data: { oid: expect.any(Number) } })
     expect(order(answer.data.oid)).toMatchObject({
-      order_sn: expect.stringMatching(/^L\d{20}$/),
+      order_sn: expect.stringMatching(/^L\d{17}$/),
       user_id: who.userId,
       status: LEASE_ORDER_STATUS.toConfirm,
       way: 1,

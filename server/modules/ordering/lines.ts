@@ -6,6 +6,7 @@ import { sum, times } from '../../money.ts'
 import { findGoods, findSpecLine, type GoodsFacts } from '../catalog/repository.ts'
 import type { CartLine } from '../cart/repository.ts'
 import { QUANTITY_ENTRY } from '../cart/schema.ts'
+import { unitsByItem } from '../catalog/stock.ts'
 import { findCartEntries } from './cartEntries.ts'
 import type { Selection } from './selection.ts'
 
@@ -112,9 +113,10 @@ export function priceSelection(db: Db, userId: number, selection: Selection): Pr
 
 /** Why the lines cannot be ordered now: an item off the shelf or short of stock; null when they can. */
 export function unavailable(lines: readonly PricedLine[]): string | null {
-  for (const { goods, num } of lines) {
+  const wanted = unitsByItem(lines.map(({ goods, num }) => ({ goods_id: goods.id, num })))
+  for (const { goods } of lines) {
     if (goods.switch === 0) return `${goods.name}已下架`
-    if (goods.stock < num) return `${goods.name}库存不足`
+    if (goods.stock < wanted.get(goods.id)!) return `${goods.name}库存不足`
   }
   return null
 }

@@ -8,7 +8,8 @@ import { removeEntries } from '../cart/repository.ts'
 import { parseDelivery, type Delivery } from './delivery.ts'
 import { priceSelection, unavailable, type PricedOrder } from './lines.ts'
 import { parseSelection, type OrderSide } from './selection.ts'
-import { orderSn } from './orderSn.ts'
+import { withFreshOrderSn } from './orderSn.ts'
+import { takeStock } from '../catalog/stock.ts'
 import { writeTransaction } from '../../db/transaction.ts'
 
 export interface Placing {
@@ -43,7 +44,8 @@ export interface OrderStamp {
 
 /**
  * Places an order in one transaction: the checks, the order module's `write` (which may still
- * refuse), and the removal of the cart entries the order took. Yields the new order's id or the refusal.
+ * refuse), the units taken out of stock and the removal of the cart entries the order took. Yields
+ * the new order's id or the refusal.
  */
 export function placeOrder(
   db: Db,
@@ -53,8 +55,12 @@ export function placeOrder(
   return writeTransaction(db, (): { oid: number } | string => {
     const placing = preparePlacing(db, userId, body, side)
     if (typeof placing === 'string') return placing
-    const oid = write(placing, { order_sn: orderSn(side === 'shop' ? 'S' : 'L', now), createtime: chinaTimeText(now), created_at: now })
+    // Each try is a savepoint of its own, so a number taken meanwhile leaves nothing behind.
+    const oid = withFreshOrderSn(side === 'shop' ? 'S' : 'L', now, (order_sn) =>
+      writeTransaction(db, () => write(placing, { order_sn, createtime: chinaTimeText(now), created_at: now })),
+    )
     if (typeof oid === 'string') return oid
+    takeStock(db, placing.order.lines.map(({ goods, num }) => ({ goods_id: goods.id, num })))
     // The lines were read from these very entries in this transaction, so all of them are the user's.
     removeEntries(db, userId, placing.order.cartEntryIds)
     return { oid }

@@ -9,7 +9,8 @@ import { moveChecked } from '../../lib/moveChecked.ts'
 import { ORDER_NOT_FOUND } from '../../lib/ownRecord.ts'
 import { checkTransition, type Actor } from '../../lib/transitions.ts'
 import { voidUnpaidPayments } from '../payments/ledger.ts'
-import { findShopOrder, findShopOrderBySn, overdueShipments, recordAfterSales, recordShipment, setAfterStatus, setShopOrderStatus, type ShopOrderRow } from './repository.ts'
+import { findShopOrder, findShopOrderBySn, overdueShipments, recordAfterSales, recordShipment, setAfterStatus, setShopOrderStatus, unitsOfShopOrder, type ShopOrderRow } from './repository.ts'
+import { giveStockBack } from '../catalog/stock.ts'
 import { AFTER_SALES_TRANSITIONS, SHOP_ORDER_TRANSITIONS, type ShopOrderAction } from './transitions.ts'
 
 /** The detail's banner promises the receipt this long after shipping. */
@@ -51,7 +52,9 @@ export function customerMove(db: Db, userId: number, oid: number | null, action:
     return refusalOf(
       orderMove(db, findShopOrder, oid, action, 'customer', userId, (order, status) => {
         setShopOrderStatus(db, order.id, status)
-        if (action === 'cancel') voidUnpaidPayments(db, 'shop_order', order.id)
+        if (action !== 'cancel') return
+        voidUnpaidPayments(db, 'shop_order', order.id)
+        giveStockBack(db, unitsOfShopOrder(db, order.id))
       }),
     )
   })
@@ -93,7 +96,11 @@ export function progressAfterSales(db: Db, orderSn: string, action: 'startRefund
       action,
       by: 'operator',
       statusOf: (order) => order.after_status,
-      write: (order, status) => setAfterStatus(db, order.id, status),
+      write: (order, status) => {
+        setAfterStatus(db, order.id, status)
+        // The refunded goods go back on sale.
+        if (action === 'finishRefund') giveStockBack(db, unitsOfShopOrder(db, order.id))
+      },
     }),
   )
 }

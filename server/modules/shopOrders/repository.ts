@@ -5,6 +5,7 @@ import { prepared, type Db } from '../../db/index.ts'
 import { insertRow } from '../../db/insert.ts'
 import type { PricedLine } from '../ordering/lines.ts'
 import type { OrderStamp } from '../ordering/placing.ts'
+import type { Units } from '../catalog/stock.ts'
 
 export interface NewShopOrder extends OrderStamp {
   user_id: number
@@ -66,6 +67,11 @@ export function insertShopOrder(db: Db, order: NewShopOrder, lines: readonly Pri
   const id = insertRow(db, 'shop_orders', { ...order })
   for (const line of lines.flatMap(goodsLines)) insertRow(db, 'shop_order_goods', { order_id: id, ...line })
   return id
+}
+
+/** The units an order holds, per goods line. */
+export function unitsOfShopOrder(db: Db, orderId: number): Units[] {
+  return prepared(db, 'SELECT goods_id, num FROM shop_order_goods WHERE order_id = ?').all(orderId) as Units[]
 }
 
 export function findShopOrder(db: Db, id: number): ShopOrderRow | undefined {

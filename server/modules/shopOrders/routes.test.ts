@@ -24,7 +24,7 @@ describe('shop/add_order', () => {
     expect(answer).toEqual({ code: 1, data: { oid: expect.any(Number) } })
     expect(order(answer.data.oid)).toMatchObject({
       user_id: who.userId,
-      order_sn: expect.stringMatching(/^S20260105100000\d{6}$/),
+      order_sn: expect.stringMatching(/^S260105100000\d{5}$/),
       order_type: 2,
       status: SHOP_ORDER_STATUS.toPay,
       totle: 504,
