@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { signUp, TEST_PUBLIC_URL, useTestApp } from '../../testSupport.ts'
 import { COUNTER_FAMILIES } from './counters.ts'
+import { guessingDelayMs } from './loginThrottle.ts'
 
 const t = useTestApp()
 
@@ -203,12 +204,29 @@ describe('index/mobile_login', () => {
       expect(await loginFrom('10.9.9.9', PASSWORD)).toEqual(THROTTLED)
     })
 
-    it('stop the number for everyone once many clients have guessed, until the window has passed', async () => {
-      const strangers = Array.from({ length: 6 }, (_, i) => `10.9.9.${i + 1}`)
-      await guessFrom(strangers, 5)
-      expect(await loginFrom(OWNER, PASSWORD)).toEqual(THROTTLED)
-      t.clock.now += 15 * 60_000
+    it("slow the number's further guesses once many clients have guessed, and never refuse the owner from a clean address", async () => {
+      const strangers = Array.from({ length: 7 }, (_, i) => `10.9.9.${i + 1}`)
+      const started = Date.now()
+      await guessFrom(strangers, 5) // 35 guesses: the last 5 wait before they are checked
+      expect(Date.now() - started).toBeGreaterThanOrEqual(5 * 100)
       expect((await loginFrom(OWNER, PASSWORD)).data.token).toBeTruthy()
+      // a stranger's address stays shut, the owner's stays open
+      expect(await loginFrom('10.9.9.1', PASSWORD)).toEqual(THROTTLED)
+      expect((await loginFrom(OWNER, PASSWORD)).data.token).toBeTruthy()
+    })
+
+    it.each([
+      [29, 0],
+      [30, 100],
+      [35, 200],
+      [40, 400],
+      [200, 5000],
+    ])('after %i failures with the number, an attempt waits %i ms before its password is checked', async (failures, delay) => {
+      const insert = t.db.prepare('INSERT INTO failed_logins (mobile, client, failed_at) VALUES (?, ?, ?)')
+      for (let n = 0; n < failures; n++) insert.run(MOBILE, `10.8.${Math.floor(n / 4)}.${n % 4}`, t.clock.now)
+      expect(guessingDelayMs(t.db, { mobile: MOBILE, client: OWNER, now: t.clock.now })).toBe(delay)
+      t.clock.now += 15 * 60_000
+      expect(guessingDelayMs(t.db, { mobile: MOBILE, client: OWNER, now: t.clock.now })).toBe(0)
     })
   })
 })

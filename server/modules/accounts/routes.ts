@@ -6,7 +6,7 @@ import type { ActionContext, RouteTable, SignedInContext } from '../../routes/ac
 import { textField } from '../../routes/fields.ts'
 import { collect } from '../module.ts'
 import { issueToken } from '../sessions/repository.ts'
-import { isThrottled, recordFailure, recordSuccess } from './loginThrottle.ts'
+import { guessingDelayMs, isThrottled, recordFailure, recordSuccess } from './loginThrottle.ts'
 import { hashPassword, verifyAgainstDecoy, verifyPassword } from './passwords.ts'
 import { removeAccount } from './removeAccount.ts'
 import { defaultAvatarUrl, userRecord } from './userRecord.ts'
@@ -45,6 +45,8 @@ async function mobileLogin({ body, request, services: { db, config, now } }: Act
   if (!password) return refuse('请输入密码')
   const attempt = { mobile, client: request.ip, now: now() }
   if (isThrottled(db, attempt)) return refuse(THROTTLED)
+  const delay = guessingDelayMs(db, attempt)
+  if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay))
 
   const user = findUserByMobile(db, mobile)
   const valid = user ? await verifyPassword(password, user.password_hash) : await verifyAgainstDecoy(password)
