@@ -31,7 +31,8 @@ const isValid = (moment: Date) => !Number.isNaN(moment.getTime())
 // built-in parser would take a bare date as UTC and land on the previous day west of Greenwich).
 const LOCAL_DATE = /^(\d{4})[-/.](\d{1,2})(?:[-/.](\d{1,2}))?(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/
 
-function readDateText(text: string): Date | null {
+/** A date text read as local time, or null when it names no moment. */
+export function readDateText(text: string): Date | null {
   const local = LOCAL_DATE.exec(text.trim())
   if (local) {
     const [year, month, day = 1, hours = 0, minutes = 0, seconds = 0] = local.slice(1).map((part) => (part === undefined ? undefined : Number(part)))
