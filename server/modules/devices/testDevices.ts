@@ -3,23 +3,9 @@
 import { LEASE_ORDER_STATUS, MONAD_STATUS } from '../../../contract/status.ts'
 import type { TestApp } from '../../testSupport.ts'
 import { openHandout } from '../handover/repository.ts'
-import { demo, type Customer } from '../ordering/testOrders.ts'
+import type { Customer } from '../ordering/testOrders.ts'
 import { leaseOrderRow, placeLeaseOrder, putAtStatus } from '../leaseOrders/testLeaseOrders.ts'
 import { handOverUnits } from './handOver.ts'
-
-const pickupStoreId = (t: TestApp) => t.db.prepare('SELECT id FROM lease_stores ORDER BY sort LIMIT 1').pluck().get() as number
-
-/** A scaffolding set of two lines (10 门架, 4 底座) for pickup at the first store. */
-async function placeScaffold(t: TestApp, who: Customer): Promise<number> {
-  const items = JSON.stringify([
-    { spec_key: 'MJ-1.7', num: 10 },
-    { spec_key: 'DZ-0.6', num: 4 },
-  ])
-  const body = { way: 1, sid: pickupStoreId(t), yysj: '2026-01-06 09:30:00', id: -1, num: 0, price: 0, remark: '', day: 1, goods_id: demo(t).leaseScaffold, items, cart_ids: '' }
-  const answer = await t.post('lease/add_order', body, who.token)
-  if (answer.code !== 1 || !answer.data.oid) throw new Error(`placing refused: ${JSON.stringify(answer)}`)
-  return answer.data.oid
-}
 
 export interface Leased {
   orderId: number
@@ -30,10 +16,10 @@ export interface Leased {
 
 /**
  * Places a lease order, opens its handover document as a paid deposit does, completes it and hands
- * the units out at the test clock's moment: `lifts` two lifts (two devices), `scaffold` one set.
+ * the units out at the test clock's moment: `lifts` two lifts (two devices), `scaffold` one set (10 门架, 4 底座).
  */
 export async function leasedDevices(t: TestApp, who: Customer, { goods = 'lifts', way = 'pickup', carId }: { goods?: 'lifts' | 'scaffold'; way?: 'pickup' | 'delivery'; carId?: number } = {}): Promise<Leased> {
-  const orderId = goods === 'scaffold' ? await placeScaffold(t, who) : await placeLeaseOrder(t, who, way)
+  const orderId = await placeLeaseOrder(t, who, way, goods === 'scaffold' ? 'scaffold' : 'lift')
   const order = leaseOrderRow(t, orderId)
   putAtStatus(t, orderId, Number(order.way) === 1 ? LEASE_ORDER_STATUS.toPickUp : LEASE_ORDER_STATUS.toDispatch)
   openHandout(t.db, { id: orderId, user_id: who.userId, way: order.way }, t.clock.now)
