@@ -9,6 +9,7 @@ import type { LeaseOrder, LeaseOrderIdBody, LeaseOrderPageBody } from './leaseOr
 import type { Address, AddressBody, LeaseOrderBody, LeaseStore, OrderPreview, OrderSelection, ShopOrderBody } from './ordering.ts'
 import type { PayParams, StandinNotifyBody } from './payment.ts'
 import type { OrderIdBody, ShopOrder, ShopOrderPageBody } from './shopOrders.ts'
+import type { DispatchBody, LeaseCar, SaveMonadBody, StaffMonadPage, StaffMonadPageBody } from './staffHandover.ts'
 import type {
   CartAnswer,
   Company,
@@ -203,6 +204,17 @@ export interface Endpoints {
   'shop/bill_pay': { body: { oid: Id; client: string }; answer: PayParams }
   /** Appeals against a bill to settle. */
   'user/add_appeal': { body: AppealBody; answer: NoPayload }
+
+  /** Staff only: every customer's handover documents of a type, with the totals of each type. */
+  'user/worker_lease_monad': { body: StaffMonadPageBody; answer: StaffMonadPage }
+  /** Staff only: the free vehicles that can carry out the document's lift. */
+  'user/get_lease_car': { body: { id: Id }; answer: { list: LeaseCar[] } }
+  /** Staff only: confirms a new document; a lift's pickup or dispatch with its vehicle. */
+  'user/save_monad': { body: SaveMonadBody; answer: NoPayload }
+  /** Staff only: sends a confirmed dispatch off with its courier and tracking number. */
+  'user/save_monad_expr': { body: DispatchBody; answer: NoPayload }
+  /** Staff only: hands a confirmed pickup over by the key of its pickup code. */
+  'index/monad_hx': { body: { cid: string }; answer: NoPayload }
 }
 
 export type EndpointPath = keyof Endpoints
