@@ -1,5 +1,6 @@
 // The staff's side of the handover documents: every customer's documents by type, the vehicles
 // staff assign to a lift, and the moves staff make. Only users with the staff right get answers.
+import type { Monad, MonadTotals } from './handover.ts'
 import type { LeaseOrderLine } from './leaseOrders.ts'
 
 /** One physical lift that staff assign to a pickup or dispatch document. */
@@ -17,44 +18,15 @@ export interface MonadCustomer {
   mobile: string
 }
 
-/** One part of a scaffolding set in the parts popup; the customer's list reads `name` and `spec_price`. */
-export interface MonadPart {
-  id: number
-  f_image: string
-  spec_name: string
-  name: string
-  /** Rent per day of one unit. */
-  price: number
-  spec_price: number
-  /** Deposit of one unit. */
-  y_price: number
-  unit: string
-  num: number
-}
-
-/** A handover document on the staff's list. */
-export interface StaffMonad {
-  id: number
-  order_sn: string
-  /** `monad_status`, 1 to 4. */
-  status: number
-  /** `monad_type` of the document: 1 pickup, 2 dispatch, 3 return. */
+/** A handover document on the staff's list: the customer's record of it, with what staff work by. */
+export interface StaffMonad extends Monad {
+  /** `monad_type` of the document: 1 pickup, 2 dispatch, 3 return (its `type` is the device number). */
   monad_type: number
-  /** 0 a lift, 1 a scaffolding set. */
-  pattern: number
   /** The set's goods lines (a set only). */
   items: LeaseOrderLine[]
-  /** The lift's picture, tag, name and rent per day (a lift only). */
-  f_image: string
-  way: string
-  name: string
-  price: number
   user: MonadCustomer | null
-  zj: MonadPart[]
   /** The leased device; 0 until the units are handed over. */
   gid: number
-  /** The applied return time of a return document; empty otherwise. */
-  revert_day: string
   /** 0 while no return has been applied for on the device. */
   is_h: number
   /** The delivery address of an order that is delivered. */
@@ -67,12 +39,9 @@ export interface StaffMonadPageBody {
   type: number | string
 }
 
-export interface StaffMonadPage {
+/** A page, with every customer's open documents of each type. */
+export interface StaffMonadPage extends MonadTotals {
   list: StaffMonad[]
-  /** All dispatch, pickup and return documents that wait for staff. */
-  f_total: number
-  q_total: number
-  h_total: number
 }
 
 /** Confirming a document; a lift's pickup or dispatch names the vehicle. */

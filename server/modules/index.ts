@@ -16,6 +16,7 @@ import { storesModule } from './stores/index.ts'
 import { orderingModule } from './ordering/index.ts'
 import { shopOrdersModule } from './shopOrders/index.ts'
 import { leaseOrdersModule } from './leaseOrders/index.ts'
+import { vehiclesModule } from './vehicles/index.ts'
 import { handoverModule } from './handover/index.ts'
 import { devicesModule } from './devices/index.ts'
 import { billsModule } from './bills/index.ts'
@@ -36,6 +37,7 @@ export const backendModules: readonly BackendModule[] = [
   orderingModule,
   shopOrdersModule,
   leaseOrdersModule,
+  vehiclesModule,
   handoverModule,
   devicesModule,
   billsModule,

@@ -164,7 +164,7 @@ describe('the office\'s commands', () => {
   it('refuses an order that has no document yet, and a vehicle that does not exist', async () => {
     const me = await customer(t)
     const { orderSn, id } = await paidHandout(t, me, 'pickup')
-    expect(runCommand(['confirm-handover', orderSn, '7'], t.db).output).toContain('车辆不存在')
+    expect(runCommand(['confirm-handover', orderSn, '999999'], t.db).output).toContain('车辆不存在')
     expect(runCommand(['confirm-handover', orderSn, 'car'], t.db).output).toContain('car is not a vehicle id')
     expect(documentStatus(t, id)).toBe(pending)
   })
