@@ -14,7 +14,11 @@ export const BUDGETS = {
   firstLoadCss: 15 * 1024,
   screenChunk: 25 * 1024,
   lazyChunk: 30 * 1024,
+  /** The code scanner stand-in's QR reader, loaded only when staff scan a code: the decoder alone is 46 KB. */
+  qrReader: 48 * 1024,
 }
+
+const QR_READER = 'src/shell/device/qrPicture.ts'
 
 const MANIFEST = '.vite/manifest.json'
 /** The screen the app opens on: it loads at start too, so it counts against the first load. */
@@ -124,7 +128,7 @@ export function sizeReport(distDir) {
   ]
   for (const [name, js, css] of lazyChunks(distDir, [...first.js, ...entry.js])) {
     const size = gzipSize(distDir, js)
-    const budget = isScreen(name) ? BUDGETS.screenChunk : BUDGETS.lazyChunk
+    const budget = name === QR_READER ? BUDGETS.qrReader : isScreen(name) ? BUDGETS.screenChunk : BUDGETS.lazyChunk
     if (size > budget) ok = false
     lines.push(`  ${name}  ${kb(size)}${css.length ? ` + CSS ${kb(gzipSize(distDir, css))}` : ''}${overBudget(size, budget)}`)
   }
