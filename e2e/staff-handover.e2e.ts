@@ -78,8 +78,12 @@ async function paidHandout(user: TestUser, goods: 'lift' | 'scaffolding'): Promi
 
 const documentOf = (handout: Handout) => backendRows<{ status: number; car_id: number | null }>('SELECT status, car_id FROM monad WHERE id = ?', handout.docId)[0]
 
-/** The card of a document on the staff's list, by its order number. */
-const card = (page: Page, handout: Handout) => visible(page).locator('.monad-card', { hasText: handout.sn })
+const TABS = ['发货管理', '取货管理', '还货管理'] as const
+type Tab = (typeof TABS)[number]
+
+/** The card of a document on a tab's list, by its order number (the swiper keeps every tab's list in the page). */
+const card = (page: Page, handout: Handout, tab: Tab) =>
+  visible(page).locator('.qx-list-tabs__page').nth(TABS.indexOf(tab)).locator('.monad-card', { hasText: handout.sn })
 
 async function chooseTab(page: Page, name: string): Promise<void> {
   await visible(page).locator('.van-tab', { hasText: name }).click()
@@ -94,10 +98,10 @@ async function listsSettled(page: Page): Promise<void> {
 }
 
 /** The card's status label and its buttons, once they show `expected`. */
-async function expectCard(page: Page, handout: Handout, expected: [string, string[]]): Promise<void> {
+async function expectCard(page: Page, handout: Handout, tab: Tab, expected: [string, string[]]): Promise<void> {
   const shown = async () => [
-    await card(page, handout).locator('.monad-card__status').innerText(),
-    (await card(page, handout).locator('.monad-card__action').allInnerTexts()).map((text) => text.trim()),
+    await card(page, handout, tab).locator('.monad-card__status').innerText(),
+    (await card(page, handout, tab).locator('.monad-card__action').allInnerTexts()).map((text) => text.trim()),
   ]
   await expect.poll(shown).toEqual(expected)
 }
@@ -134,11 +138,11 @@ describe('the staff handle the handover documents', () => {
     await visible(page).locator('.card__title', { hasText: '设备管理' }).waitFor()
     await tap(page, '.entry', '发货管理')
     await expectScreen(page, STAFF_LIST)
-    await expectCard(page, set, ['待处理', ['确认订单']])
+    await expectCard(page, set, '发货管理', ['待处理', ['确认订单']])
     await screenshotScreen(page, 'staff-dispatch-tab')
 
     // The set: its parts, then the confirmation.
-    await card(page, set).locator('.monad-card__action').click()
+    await card(page, set, '发货管理').locator('.monad-card__action').click()
     const parts = page.locator('.parts-popup')
     await parts.locator('.part-row').first().waitFor()
     expect(await parts.locator('.sheet-popup__title').innerText()).toBe('商品明细')
@@ -147,11 +151,11 @@ describe('the staff handle the handover documents', () => {
     await parts.locator('.sheet-popup__submit').click()
     expect(await modalParts(page)).toEqual({ title: '温馨提示', content: '是否确认订单？', buttons: ['取消操作', '确认订单'] })
     await answerModal(page, 'confirm')
-    await expectCard(page, set, ['已确认', ['确认发车']])
+    await expectCard(page, set, '发货管理', ['已确认', ['确认发车']])
     expect(documentOf(set)).toEqual({ status: 2, car_id: null })
 
     // Sent off with the courier and a number that holds letters.
-    await card(page, set).locator('.monad-card__action').click()
+    await card(page, set, '发货管理').locator('.monad-card__action').click()
     const dispatch = page.locator('.dispatch-popup')
     await dispatch.waitFor()
     expect(await dispatch.locator('.dispatch-popup__place').innerText()).toMatch(/世纪大道100号\s*李工 \d{11}/)
@@ -161,13 +165,13 @@ describe('the staff handle the handover documents', () => {
     await dispatch.locator('input[name=sn]').fill('SF0012AB')
     await screenshotScreen(page, 'staff-dispatch-popup')
     await dispatch.locator('.dispatch-popup__confirm').click()
-    await expectCard(page, set, ['已发车', []])
+    await expectCard(page, set, '发货管理', ['已发车', []])
     expect(backendRows('SELECT expr_com, expr_sn FROM lease_orders WHERE id = ?', set.oid)).toEqual([{ expr_com: '顺丰速运', expr_sn: 'SF0012AB' }])
 
     // The lift: the vehicle it goes out on.
     await chooseTab(page, '取货管理')
-    await expectCard(page, lift, ['待处理', ['确认订单']])
-    await card(page, lift).locator('.monad-card__action').click()
+    await expectCard(page, lift, '取货管理', ['待处理', ['确认订单']])
+    await card(page, lift, '取货管理').locator('.monad-card__action').click()
     const vehicles = page.locator('.car-popup')
     await vehicles.locator('.car-row').first().waitFor()
     await vehicles.locator('.sheet-popup__submit').click()
@@ -178,20 +182,20 @@ describe('the staff handle the handover documents', () => {
     await vehicles.locator('.sheet-popup__submit').click()
     expect(await modalParts(page)).toEqual({ title: '温馨提示', content: '是否选中该车辆并确认订单？', buttons: ['取消操作', '确认订单'] })
     await answerModal(page, 'confirm')
-    await expectCard(page, lift, ['已确认', ['扫一扫']])
+    await expectCard(page, lift, '取货管理', ['已确认', ['扫一扫']])
     await screenshotScreen(page, 'staff-pickup-tab')
 
     const codePicture = await pickupCodePicture(customer, lift)
 
     // The scan: the customer's code picture, taken by the scanner stand-in.
-    await card(page, lift).locator('.monad-card__action', { hasText: '扫一扫' }).click()
+    await card(page, lift, '取货管理').locator('.monad-card__action', { hasText: '扫一扫' }).click()
     const sheet = page.locator('.scan-sheet')
     await sheet.locator('.scan-sheet__take').waitFor()
     await screenshot(page, 'staff-scan-sheet')
     await sheet.locator('.scan-sheet__input').setInputFiles({ name: 'code.png', mimeType: 'image/png', buffer: codePicture })
     expect(await modalParts(page)).toEqual({ title: '扫码成功', buttons: ['我知道了'] })
     await answerModal(page, 'confirm')
-    await expectCard(page, lift, ['已完成', ['帮用户还车']])
+    await expectCard(page, lift, '取货管理', ['已完成', ['帮用户还车']])
     expect(documentOf(lift).status).toBe(4)
     const [device] = backendRows<{ car_code: string }>('SELECT car_code FROM lease_goods WHERE monad_id = ?', lift.docId)
     expect(device.car_code).toBe(chosen)
@@ -200,12 +204,40 @@ describe('the staff handle the handover documents', () => {
     expect((await api('user/lease_monad', { page: 1, type: 1 }, customer.token)).data.list[0]).toMatchObject({ id: lift.docId, status: 4 })
     expect((await api('user/lease_order_info', { oid: lift.oid }, customer.token)).data.info.status).toBe(7)
 
-    // The same picture scanned again writes nothing off.
-    await chooseTab(page, '发货管理')
-    await chooseTab(page, '取货管理')
-    await expectCard(page, lift, ['已完成', ['帮用户还车']])
+    await screenshotScreen(page, 'staff-pickup-tab-completed')
+
+    // Returns: documents the return application opens (put in the database here), one new and one
+    // confirmed. The new one is confirmed straight away, without a vehicle.
+    const now = Date.now()
+    const newReturn = { ...lift, docId: backendWrite('INSERT INTO monad (lease_order_id, user_id, type, status, created_at) VALUES (?, (SELECT user_id FROM lease_orders WHERE id = ?), 3, 1, ?)', lift.oid, lift.oid, now) }
     await chooseTab(page, '还货管理')
+    await expectCard(page, newReturn, '还货管理', ['待处理', ['确认订单']])
     await screenshotScreen(page, 'staff-return-tab')
+    await card(page, newReturn, '还货管理').locator('.monad-card__action').click()
+    expect(await modalParts(page)).toEqual({ title: '温馨提示', content: '是否确认订单？', buttons: ['取消操作', '确认订单'] })
+    await answerModal(page, 'confirm')
+    await expectCard(page, newReturn, '还货管理', ['已确认', ['确认还车']])
+    expect(documentOf(newReturn)).toEqual({ status: 2, car_id: null })
+    await screenshotScreen(page, 'staff-return-tab-confirmed')
+
+    // "全部": every type, each card with the buttons of its own document's type.
+    await page.goBack()
+    await expectScreen(page, routeOf(links.my()))
+    await tap(page, '.card__more', '全部')
+    await expectScreen(page, STAFF_LIST)
+    // The lift's order now has its pickup and its return, the latest first.
+    const cardsOf = async (handout: Handout) =>
+      visible(page)
+        .locator('.qx-list-tabs__page')
+        .first()
+        .locator('.monad-card', { hasText: handout.sn })
+        .evaluateAll((cards) => cards.map((one) => [one.querySelector('.monad-card__status')?.textContent, [...one.querySelectorAll('.monad-card__action')].map((b) => b.textContent?.trim())]))
+    await expect.poll(() => cardsOf(lift)).toEqual([
+      ['已确认', ['确认还车']],
+      ['已完成', ['帮用户还车']],
+    ])
+    await expect.poll(() => cardsOf(set)).toEqual([['已发车', []]])
+    await screenshotScreen(page, 'staff-all-types')
   })
 
   it('a customer opening the home path of a valid code is refused, and the pickup stays confirmed', async () => {
