@@ -8,6 +8,7 @@ import type { Monad, MonadIdBody, MonadPageBody, MonadTotals } from './handover.
 import type { LeaseOrder, LeaseOrderIdBody, LeaseOrderPageBody } from './leaseOrders.ts'
 import type { Address, AddressBody, LeaseOrderBody, LeaseStore, OrderPreview, OrderSelection, ShopOrderBody } from './ordering.ts'
 import type { PayParams, StandinNotifyBody } from './payment.ts'
+import type { CheckRevertBody, SaveRevertBody } from './returns.ts'
 import type { OrderIdBody, ShopOrder, ShopOrderPageBody } from './shopOrders.ts'
 import type { DispatchBody, LeaseCar, SaveMonadBody, StaffMonadPage, StaffMonadPageBody } from './staffHandover.ts'
 import type {
@@ -183,6 +184,12 @@ export interface Endpoints {
   'user/del_address': { body: { id: Id }; answer: NoPayload }
 
   'lease/get_stores': { body: PageBody; answer: { list: LeaseStore[] } }
+  /** The warehouses a delivered unit may go back to, all of them. */
+  'lease/get_revert_stores': { body: NoPayload; answer: { list: LeaseStore[] } }
+  /** Applies for a unit's return: the owner, or staff on the owner's behalf. */
+  'user/save_revert': { body: SaveRevertBody; answer: NoPayload }
+  /** Staff record the inspection of a returned unit; its lease closes into a bill. */
+  'user/check_revert': { body: CheckRevertBody; answer: NoPayload }
 
   /** Read-only previews priced from the catalogue: purchases and the lease cart, and lease items. */
   'shop/get_order_info': { body: OrderSelection; answer: OrderPreview }
