@@ -19,6 +19,7 @@ import { leaseOrdersModule } from './leaseOrders/index.ts'
 import { vehiclesModule } from './vehicles/index.ts'
 import { handoverModule } from './handover/index.ts'
 import { devicesModule } from './devices/index.ts'
+import { returnsModule } from './returns/index.ts'
 import { billsModule } from './bills/index.ts'
 
 export const backendModules: readonly BackendModule[] = [
@@ -41,4 +42,5 @@ export const backendModules: readonly BackendModule[] = [
   handoverModule,
   devicesModule,
   billsModule,
+  returnsModule,
 ]

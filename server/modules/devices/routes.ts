@@ -12,8 +12,9 @@ import { chinaTimeText } from '../../lib/chinaTime.ts'
 import { checkTransition } from '../../lib/transitions.ts'
 import type { RouteTable, SignedInContext } from '../../routes/actions.ts'
 import { isAbsent, oneOf, pageNumber, positiveWhole, textField } from '../../routes/fields.ts'
-import { findUserById } from '../accounts/users.ts'
+import { hasStaffRight } from '../accounts/users.ts'
 import { ownPhotoList } from '../uploads/owners.ts'
+import { resolveDeviceId } from './deviceIds.ts'
 import { deviceRecords, findDevice, insertRepair, listDevices, moveDevice, repairsOf, type DeviceRow } from './repository.ts'
 import { DEVICE_TRANSITIONS } from './transitions.ts'
 
@@ -40,8 +41,6 @@ function ownDevice(db: Db, userId: number, id: unknown): DeviceRow | undefined {
   return device && device.user_id === userId ? device : undefined
 }
 
-const hasStaffRight = (db: Db, userId: number) => Number(findUserById(db, userId)?.worker_switch) === 1
-
 function leaseGoods({ body, userId, services: { db, config } }: SignedInContext<'user/lease_goods'>) {
   const page = pageNumber(body.page)
   if (page === null) return refuse('页码不正确')
@@ -53,12 +52,11 @@ function leaseGoods({ body, userId, services: { db, config } }: SignedInContext<
   return ok({ list: deviceRecords(db, rows, config.publicUrl, 'seconds').map(({ orderWay: _way, ...device }) => device) })
 }
 
+/** The return screens may name a unit by its document's id (deviceIds.ts). */
 function leaseGoodsInfo({ body, userId, services: { db, config } }: SignedInContext<'user/lease_goods_info'>) {
-  let device = ownDevice(db, userId, body.id)
-  if (!device && hasStaffRight(db, userId)) {
-    const deviceId = positiveWhole(body.id)
-    device = deviceId === null ? undefined : findDevice(db, deviceId)
-  }
+  const deviceId = resolveDeviceId(db, body.id)
+  const found = deviceId === null ? undefined : findDevice(db, deviceId)
+  const device = found && (found.user_id === userId || hasStaffRight(db, userId)) ? found : undefined
   if (!device) return refuse(DEVICE_NOT_FOUND)
   const [{ orderWay, ...info }] = deviceRecords(db, [device], config.publicUrl, 'text') as [ReturnType<typeof deviceRecords>[number]]
   return ok({ info, order_way: orderWay })

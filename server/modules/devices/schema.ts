@@ -2,6 +2,7 @@
 // units out, one row per unit (a lift, or a whole scaffolding set); and the repairs reported on them.
 import { LEASE_GOODS_STATUS, REPAIR_STATUS } from '../../../contract/status.ts'
 import type { ModuleSchema } from '../module.ts'
+import { DEVICE_ID_RANGE_DDL } from './deviceIds.ts'
 
 const statuses = Object.values(LEASE_GOODS_STATUS).join(', ')
 const repairStatuses = Object.values(REPAIR_STATUS).join(', ')
@@ -51,7 +52,8 @@ export const devicesSchema: ModuleSchema = {
       worker_name TEXT NOT NULL DEFAULT '',
       worker_mobile TEXT NOT NULL DEFAULT ''
     );
-    CREATE INDEX IF NOT EXISTS repair_by_device ON repair (lease_goods_id);`,
+    CREATE INDEX IF NOT EXISTS repair_by_device ON repair (lease_goods_id);
+    ${DEVICE_ID_RANGE_DDL}`,
   removeUserData(db, userId) {
     db.prepare('DELETE FROM lease_goods WHERE user_id = ?').run(userId)
   },

@@ -43,7 +43,7 @@ function monadRecord(monad: MonadRow, order: LeaseOrder): Monad {
     zj: partsOf(order),
     stores: monad.type === MONAD_TYPE.pickup ? order.stores : null,
     yysj: monad.type === MONAD_TYPE.pickup ? order.yysj : '',
-    revert_day: '',
+    revert_day: monad.revert_day,
   }
 }
 

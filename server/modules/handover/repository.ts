@@ -20,6 +20,11 @@ export interface MonadRow {
   created_at: number
   car_id: number | null
   completed_at: number | null
+  /** A return's unit and applied return time; whether a return was applied for on the unit. */
+  gid: number | null
+  revert_day: string
+  revert_sid: number | null
+  is_h: number
 }
 
 const HANDOUT_TYPES = `(${MONAD_TYPE.pickup}, ${MONAD_TYPE.dispatch})`

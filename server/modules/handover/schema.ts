@@ -10,6 +10,12 @@ const LATER_COLUMNS: Record<string, string> = {
   // the vehicle staff chose when confirming a lift
   car_id: 'car_id INTEGER',
   completed_at: 'completed_at INTEGER',
+  // a return's unit (lease_goods), its applied return time and, for a delivered unit, its warehouse
+  gid: 'gid INTEGER',
+  revert_day: "revert_day TEXT NOT NULL DEFAULT ''",
+  revert_sid: 'revert_sid INTEGER',
+  // non-zero once a return has been applied for on the document's unit
+  is_h: 'is_h INTEGER NOT NULL DEFAULT 0',
 }
 
 function addLaterColumns(db: Db): void {

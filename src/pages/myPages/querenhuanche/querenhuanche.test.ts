@@ -4,6 +4,9 @@ import { mountPage } from '@/test/mountPage'
 import { fakeBackend, transportFailure, type SentRequest } from '@/test/fakeBackend'
 import { answerModal, modal, ok, tap, texts } from '@/test/screen'
 import { feedbackState } from '@/shell/feedback'
+import { imagePicker } from '@/shell/device/image'
+import { setStorage } from '@/shell/storage'
+import type { LocalFile } from '@/lib/api'
 import { navigateBack } from '@/shell/nav'
 import Querenhuanche from './querenhuanche.vue'
 
@@ -37,6 +40,7 @@ async function openScreen(query: Record<string, string> = { gid: '1000000008', i
   const fake = fakeBackend((request) => {
     if (request.path === 'user/lease_goods_info') return ok({ info: set, order_way: 2 })
     if (request.path === 'user/check_revert') return submit(request)
+    if (request.path === 'common/upload') return ok({ fullurl: `http://backend.test/uploads/${((request.body as FormData).get('file') as File).name}` })
     return ok({ info: '' })
   })
   const page = await mountPage(Querenhuanche, query)
@@ -96,14 +100,27 @@ describe('return inspection', () => {
     expect(navigateBack).toHaveBeenCalledTimes(1)
   })
 
-  it('sends a picked time in the past and the photos joined by ","', async () => {
+  it('sends a picked time in the past and the uploaded photos joined by ","; four photos leave no add cell', async () => {
+    setStorage('token', 'tok-staff')
+    const photo = (name: string): LocalFile => ({ path: `blob:${name}`, size: 1000, file: new File([new Uint8Array(1000)], `${name}.png`, { type: 'image/png' }), name: `${name}.png` })
+    imagePicker.use({ chooseImage: async ({ count }: { count: number }) => ['a', 'b', 'c', 'd', 'e'].slice(0, count).map(photo) })
     const { wrapper, vm, sent } = await openScreen()
     vm.openTimePicker('check_time')
     vm.confirmTimePicker({ value: new Date(2025, 11, 31, 23, 59).getTime(), mode: 'datetime' }, 'check_time')
-    vm.formData.check_images.value = ['http://h/u/a.png', 'http://h/u/b.png']
+    await tap(wrapper, '.photo-grid__add')
+    expect(wrapper.findAll('.photo-grid__picture')).toHaveLength(4)
+    expect(wrapper.find('.photo-grid__add').exists()).toBe(false)
+    await tap(wrapper, '.photo-grid__remove')
+    await tap(wrapper, '.photo-grid__remove')
+    expect(wrapper.find('.photo-grid__add').exists()).toBe(true)
     await textarea(wrapper).setValue('划痕一处')
     await tap(wrapper, '.bottom-bar__button')
-    expect(sent('user/check_revert')[0][1]).toEqual({ check_time: '2025-12-31 23:59:00', check_ids: '划痕一处', check_images: 'http://h/u/a.png,http://h/u/b.png', id: '12' })
+    expect(sent('user/check_revert')[0][1]).toEqual({
+      check_time: '2025-12-31 23:59:00',
+      check_ids: '划痕一处',
+      check_images: 'http://backend.test/uploads/c.png,http://backend.test/uploads/d.png',
+      id: '12',
+    })
   })
 
   it.each([
