@@ -86,10 +86,12 @@ describe('return application of a unit picked up at a store', () => {
     expect(wrapper.find('.field-row--time input').attributes('placeholder')).toBe('请选择还车时间')
     await show()
     await flushPromises()
-    expect(sent()).toEqual([
+    expect(sent('user/lease_goods_info')).toEqual([
       ['user/lease_goods_info', { id: '1000000007' }],
       ['user/lease_goods_info', { id: '1000000007' }],
     ])
+    // The customer-service popup reads its two settings although nothing opens it.
+    await vi.waitFor(() => expect(sent('user/get_conf')).toEqual([['user/get_conf', { type: '客服电话' }], ['user/get_conf', { type: '客服工作时间' }]]))
 
     await tap(wrapper, '.bottom-bar__button')
     expect(feedbackState.toast).toMatchObject({ title: '请选择还车时间', icon: 'none' })

@@ -60,7 +60,7 @@ describe('return inspection', () => {
     const { show, sent } = await openScreen(query)
     await show()
     await flushPromises()
-    expect(sent()).toEqual([
+    expect(sent('user/lease_goods_info')).toEqual([
       ['user/lease_goods_info', { id }],
       ['user/lease_goods_info', { id }],
     ])
