@@ -66,8 +66,8 @@ async function addLinesFromDetail(page: Page, id: number, counts: number[]): Pro
 
 const cartPage = {
   rows: (page: Page) => visible(page).locator('.cart-row'),
-  row: (page: Page, name: string) => visible(page).locator('.cart-row', { has: page.locator('.cart-row__name', { hasText: name }) }),
-  names: (page: Page) => texts(page, '.cart-row__name'),
+  row: (page: Page, name: string) => visible(page).locator('.cart-row', { has: page.locator('.order-line__name', { hasText: name }) }),
+  names: (page: Page) => texts(page, '.order-line__name'),
   /** Each tab's name followed by its count. */
   tabs: async (page: Page) => (await texts(page, '.cart-tabs__tab')).map((text) => text.replace(/\s+/g, '')),
   tab: (page: Page, name: string) => visible(page).locator('.cart-tabs__name', { hasText: name }).click(),
@@ -75,12 +75,12 @@ const cartPage = {
   ticked: async (page: Page) => {
     const names: string[] = []
     for (const row of await cartPage.rows(page).all()) {
-      if (await row.locator('.cart-tick--on').count()) names.push(await row.locator('.cart-row__name').innerText())
+      if (await row.locator('.cart-tick--on').count()) names.push(await row.locator('.order-line__name').innerText())
     }
     return names
   },
-  quantity: (page: Page, name: string) => cartPage.row(page, name).locator('.cart-row__main .van-stepper__input'),
-  line: (page: Page, title: string) => visible(page).locator('.spec-line', { hasText: title }),
+  quantity: (page: Page, name: string) => cartPage.row(page, name).locator('.order-line__main .van-stepper__input'),
+  line: (page: Page, title: string) => visible(page).locator('.order-spec', { hasText: title }),
   button: (page: Page) => visible(page).locator('.cart-bar__button'),
   badge: (page: Page) => visible(page).locator('.tabbar__item', { hasText: '购物车' }).locator('.van-badge'),
 }
@@ -110,9 +110,9 @@ describe('cart of a new user, filled from the details', () => {
     expect(await cartPage.tabs(page)).toEqual(['租车清单2', '购车1', '零部件1'])
     expect(await texts(page, '.cart-card__title')).toEqual(['脚手架', '升降机']) // the newest row first
     await expect.poll(() => cartPage.badge(page).innerText()).toBe('4')
-    expect(await cartPage.row(page, SCAFFOLD).locator('.cart-row__count').innerText()).toBe('共3件')
-    expect(await cartPage.row(page, LEASE_LIFT).locator('.cart-row__price').innerText()).toBe('￥160/天')
-    expect(await cartPage.row(page, LEASE_LIFT).locator('.cart-row__deposit').innerText()).toBe('押金合计￥8000')
+    expect(await cartPage.row(page, SCAFFOLD).locator('.order-line__count').innerText()).toBe('共3件')
+    expect(await cartPage.row(page, LEASE_LIFT).locator('.order-line__price').innerText()).toBe('￥160/天')
+    expect(await cartPage.row(page, LEASE_LIFT).locator('.order-line__deposit').innerText()).toBe('押金合计￥8000')
 
     // lifts and scaffolding never go into one lease order
     await cartPage.tick(page, LEASE_LIFT)
@@ -125,7 +125,7 @@ describe('cart of a new user, filled from the details', () => {
 
     // three quick taps send one edit; two lines edited within the delay both arrive
     const edits = sentTo(page, 'shop/edit_shop_cart')
-    const plus = cartPage.row(page, LEASE_LIFT).locator('.cart-row__main .van-stepper__plus')
+    const plus = cartPage.row(page, LEASE_LIFT).locator('.order-line__main .van-stepper__plus')
     // three taps in one go: a round trip per tap could take longer than the delay on a loaded machine
     await plus.evaluate((button) => [1, 2, 3].forEach(() => (button as HTMLElement).click()))
     await cartPage.line(page, '1.7m标准门架').locator('.van-stepper__plus').click()
@@ -152,7 +152,7 @@ describe('cart of a new user, filled from the details', () => {
     await expect.poll(quantities).toEqual([[3, 2], 4])
     await page.reload()
     await expect.poll(() => cartPage.quantity(page, LEASE_LIFT).inputValue()).toBe('4')
-    expect(await cartPage.row(page, SCAFFOLD).locator('.cart-row__count').innerText()).toBe('共5件')
+    expect(await cartPage.row(page, SCAFFOLD).locator('.order-line__count').innerText()).toBe('共5件')
     expect(await cartPage.line(page, '1.7m标准门架').locator('.van-stepper__input').inputValue()).toBe('3')
 
     // a quantity of 0 asks: "否" puts back what the backend holds, "是" removes the row and keeps the other ticks
@@ -175,11 +175,11 @@ describe('cart of a new user, filled from the details', () => {
     await openCart(page, 1)
     await cartPage.tab(page, '购车')
     await expect.poll(() => cartPage.names(page)).toEqual([MACHINE])
-    expect(await cartPage.row(page, MACHINE).locator('.cart-row__price').innerText()).toBe('￥4.58万')
+    expect(await cartPage.row(page, MACHINE).locator('.order-line__price').innerText()).toBe('￥4.58万')
     await screenshotScreen(page, 'cart-purchase')
     await cartPage.tab(page, '零部件')
     await expect.poll(() => cartPage.names(page)).toEqual([PART])
-    expect(await cartPage.row(page, PART).locator('.cart-row__price').innerText()).toBe('￥1万')
+    expect(await cartPage.row(page, PART).locator('.order-line__price').innerText()).toBe('￥1万')
     await screenshotScreen(page, 'cart-parts')
     // Order confirmation may not be built yet: that the app asked for it is all its error says.
     expect(consoleErrors(page).slice(errorsBefore).filter((error) => !error.includes('orderConfirm/orderConfirm'))).toEqual([])

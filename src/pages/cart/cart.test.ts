@@ -125,13 +125,13 @@ async function settle(ms = 0) {
 function screenOf(wrapper: VueWrapper) {
   const row = (key: string) => wrapper.find(`.cart-row[data-key="${key}"]`)
   return {
-    names: () => texts(wrapper, '.cart-row__name'),
+    names: () => texts(wrapper, '.order-line__name'),
     groups: () => texts(wrapper, '.cart-card__title'),
     ticked: () => wrapper.findAll('.cart-row').filter((r) => r.find('.cart-tick--on').exists()).map((r) => r.attributes('data-key')),
     tick: (key: string) => tap(wrapper, `.cart-row[data-key="${key}"] .cart-tick`),
     row,
-    quantity: (key: string) => (row(key).find('.cart-row__main .van-stepper__input').element as HTMLInputElement).value,
-    lineQuantity: (spec: string) => (wrapper.find(`.spec-line[data-spec="${spec}"] .van-stepper__input`).element as HTMLInputElement).value,
+    quantity: (key: string) => (row(key).find('.order-line__main .van-stepper__input').element as HTMLInputElement).value,
+    lineQuantity: (spec: string) => (wrapper.find(`.order-spec[data-spec="${spec}"] .van-stepper__input`).element as HTMLInputElement).value,
     plus: (selector: string) => tap(wrapper, `${selector} .van-stepper__plus`),
     type: async (selector: string, value: string) => {
       await wrapper.find(`${selector} .van-stepper__input`).setValue(value)
@@ -161,10 +161,10 @@ describe('cart screen, signed in', () => {
     expect(screen.groups()).toEqual(['升降机', '脚手架'])
     expect(screen.names()).toEqual(['8米剪叉式升降机', '12米剪叉式升降机', '停产升降机', '门式脚手架'])
     expect(texts(wrapper, '.cart-tabs__tab')).toEqual(['租车清单4', '购车2', '零部件1'])
-    expect(screen.row('r1').find('.cart-row__price').text()).toBe('￥1.5万/天')
-    expect(screen.row('r1').find('.cart-row__deposit').text()).toBe('押金合计￥1000') // goods deposit 500 × 2
-    expect(screen.row('r2').find('.cart-row__count').text()).toBe('共4件')
-    expect(texts(wrapper, '.spec-line__price')).toEqual(['￥0.6 /天 押金￥80/榀', '￥0.6 /天'])
+    expect(screen.row('r1').find('.order-line__price').text()).toBe('￥1.5万/天')
+    expect(screen.row('r1').find('.order-line__deposit').text()).toBe('押金合计￥1000') // goods deposit 500 × 2
+    expect(screen.row('r2').find('.order-line__count').text()).toBe('共4件')
+    expect(texts(wrapper, '.order-spec__price')).toEqual(['￥0.6 /天 押金￥80/榀', '￥0.6 /天'])
     expect(screen.row('r4').find('.cart-row__invalid').text()).toBe('已失效')
 
     await settle(100)
@@ -173,7 +173,7 @@ describe('cart screen, signed in', () => {
 
     await screen.tab('购车')
     expect(screen.groups()).toEqual([])
-    expect(screen.row('p1').find('.cart-row__price').text()).toBe('￥6.88万')
+    expect(screen.row('p1').find('.order-line__price').text()).toBe('￥6.88万')
   })
 
   it('never ticks lifts beside scaffolding on the lease tab; manage mode marks without that rule', async () => {
@@ -206,11 +206,11 @@ describe('cart screen, signed in', () => {
   it('sends one edit with the last value of quick taps, an edit for every line changed within the delay, and keeps the ticks on the reload', async () => {
     const { backend, screen } = await openCart()
     await screen.tick('r1')
-    await screen.plus('.cart-row[data-key="r1"] .cart-row__main')
-    await screen.plus('.cart-row[data-key="r1"] .cart-row__main')
-    await screen.plus('.cart-row[data-key="r1"] .cart-row__main')
-    await screen.plus('.spec-line[data-spec="K21"]')
-    await screen.plus('.spec-line[data-spec="K22"]')
+    await screen.plus('.cart-row[data-key="r1"] .order-line__main')
+    await screen.plus('.cart-row[data-key="r1"] .order-line__main')
+    await screen.plus('.cart-row[data-key="r1"] .order-line__main')
+    await screen.plus('.order-spec[data-spec="K21"]')
+    await screen.plus('.order-spec[data-spec="K22"]')
     await settle(399)
     expect(backend.sent('shop/edit_shop_cart')).toEqual([])
     expect(screen.quantity('r1')).toBe('5')
@@ -229,13 +229,13 @@ describe('cart screen, signed in', () => {
     const { backend, screen } = await openCart()
     await screen.tick('r1')
     await screen.tick('r3')
-    await screen.type('.cart-row[data-key="r3"] .cart-row__main', '0')
+    await screen.type('.cart-row[data-key="r3"] .order-line__main', '0')
     expect(screen.quantity('r3')).toBe('0')
     expect(modal()).toEqual({ title: '温馨提示', content: '确定要删除「12米剪叉式升降机」吗？', buttons: ['否', '是'] })
     await answerModal('cancel')
     expect(screen.quantity('r3')).toBe('5')
 
-    await screen.type('.cart-row[data-key="r3"] .cart-row__main', '0')
+    await screen.type('.cart-row[data-key="r3"] .order-line__main', '0')
     await answerModal('confirm')
     await settle(400)
     expect(backend.sent('shop/del_shop_cart')).toEqual([{ ids: '31' }])
@@ -247,7 +247,7 @@ describe('cart screen, signed in', () => {
 
   it('removes a single spec line after its question', async () => {
     const { backend, screen } = await openCart()
-    await screen.type('.spec-line[data-spec="K22"]', '0')
+    await screen.type('.order-spec[data-spec="K22"]', '0')
     expect(modal().content).toBe('确定要删除「1.8m交叉支撑」吗？')
     await answerModal('confirm')
     expect(backend.sent('shop/del_shop_cart')).toEqual([{ ids: '22' }])
@@ -256,7 +256,7 @@ describe('cart screen, signed in', () => {
 
   it('reloads the cart when the backend refuses an edit, so the box shows what it holds', async () => {
     const { backend, screen } = await openCart({ refuse: ['shop/edit_shop_cart'] })
-    await screen.plus('.cart-row[data-key="r3"] .cart-row__main')
+    await screen.plus('.cart-row[data-key="r3"] .order-line__main')
     expect(screen.quantity('r3')).toBe('6')
     await settle(400)
     expect(backend.sent('shop/edit_shop_cart')).toEqual([{ id: 31, num: 6 }])
@@ -266,7 +266,7 @@ describe('cart screen, signed in', () => {
 
   it('reloads the cart when the backend refuses a removal, so the row and its quantity come back', async () => {
     const { backend, screen } = await openCart({ refuse: ['shop/del_shop_cart'] })
-    await screen.type('.cart-row[data-key="r3"] .cart-row__main', '0')
+    await screen.type('.cart-row[data-key="r3"] .order-line__main', '0')
     await answerModal('confirm')
     await settle()
     expect(backend.sent('shop/del_shop_cart')).toEqual([{ ids: '31' }])
@@ -282,7 +282,7 @@ describe('cart screen, signed in', () => {
     await tap(wrapper, '.cart-bar__button')
     expect(feedbackState.toast?.title).toBe('请选择有效的购物车商品~')
     await screen.tick('r1')
-    await screen.plus('.cart-row[data-key="r1"] .cart-row__main')
+    await screen.plus('.cart-row[data-key="r1"] .order-line__main')
     await tap(wrapper, '.cart-bar__button')
     expect(backend.sent('shop/edit_shop_cart')).toEqual([{ id: 11, num: 3 }])
     expect(routesOpened(navigateTo)).toEqual(['/pages/indexPages/orderConfirm/orderConfirm?ids="11"&type=2'])
@@ -338,7 +338,7 @@ describe('cart screen, signed in', () => {
 
   it('sends an edit still waiting when the screen is left', async () => {
     const { backend, screen, hide } = await openCart()
-    await screen.plus('.cart-row[data-key="r3"] .cart-row__main')
+    await screen.plus('.cart-row[data-key="r3"] .order-line__main')
     hide()
     await flushPromises()
     expect(backend.sent('shop/edit_shop_cart')).toEqual([{ id: 31, num: 6 }])

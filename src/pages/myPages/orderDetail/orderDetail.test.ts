@@ -54,7 +54,7 @@ describe('purchase order detail', () => {
     expect(wrapper.find('.order-detail__line').text()).toBe('订单将在7天后自动收货')
     expect(wrapper.find('.consignee__name').text()).toBe('张工')
     expect(texts(wrapper, '.consignee__line')).toEqual(['13812345678 上海市,上海市,浦东新区', '张江路100号'])
-    expect(texts(wrapper, '.order-goods__name')).toEqual(['购车剪叉式升降机', '购车控制手柄'])
+    expect(texts(wrapper, '.order-line__title')).toEqual(['购车剪叉式升降机', '购车控制手柄'])
     expect([row(wrapper, '商品总计'), row(wrapper, '合计')]).toEqual(['￥385.80', '￥385.80'])
     expect(wrapper.find('.remark').text()).toBe('工作日送货')
     expect(row(wrapper, '订单编号')).toBe('SO202601050001复制')

@@ -31,7 +31,7 @@ describe('after-sales request', () => {
     const { wrapper, sent, show } = await openScreen()
     await show()
     expect(sent()).toEqual([['user/shop_order_info', { oid: '9' }]])
-    expect(texts(wrapper, '.order-goods__name')).toEqual(['购车剪叉式升降机', '购车控制手柄'])
+    expect(texts(wrapper, '.order-line__title')).toEqual(['购车剪叉式升降机', '购车控制手柄'])
     expect(wrapper.find('.phone__value').text()).toBe('13812345678')
     expect(textarea(wrapper).attributes('placeholder')).toBe('请填写您的问题和建议，感谢您的支持~')
   })

@@ -162,16 +162,16 @@ describe('lease order list: cards', () => {
       ['短租', '剪叉式升降机 8米', '升降机', '￥360/天', 'x2', '押金合计 ￥6000'],
       ['门式脚手架', '脚手架', '￥45/天', 'x30', '押金合计 ￥900'],
     ])
-    expect(lines[0].findAll('.spec-line')).toHaveLength(0)
-    expect(lines[1].findAll('.spec-line').map((spec) => texts(spec, 'span, .spec-line__deposit'))).toEqual([
-      ['门架 1.7米', '￥1.5', '/天', '押金￥30/榀', '共20榀'],
-      ['踏板', '￥1.5', '/天', '共10块'],
+    expect(lines[0].findAll('.order-spec')).toHaveLength(0)
+    expect(lines[1].findAll('.order-spec').map((spec) => texts(spec, '.order-spec__title, .order-spec__rent, .order-spec__deposit, .order-spec__count'))).toEqual([
+      ['门架 1.7米', '￥1.5/天', '押金￥30/榀', '共20榀'],
+      ['踏板', '￥1.5/天', '共10块'],
     ])
   })
 
   it('a scaffolding line without chosen lines shows none', async () => {
     const { wrapper } = await openList([order(1, { items: [{ ...scaffoldLine, specs: [] }] })])
-    expect(wrapper.findAll('.spec-line')).toHaveLength(0)
+    expect(wrapper.findAll('.order-spec')).toHaveLength(0)
   })
 
   it.each([

@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest'
+import { cartLine, leaseListLine, previewLine, shopOrderLine, type OrderLineView } from './orderLine'
+
+const lift = { key: 'k1', pattern: 0, num: 2, row_price: 320, row_y_price: 16000, goods: { name: '12米剪叉式升降机', f_image: 'lift.png', way: '长租' } }
+const withDeposit = { spec_key: 'A', f_image: 'a.png', spec_title: '1.7m标准门架', spec_name: '门架', spec_price: 0.6, y_price: 80, unit: '榀', num: 10, cart_id: 7 }
+const noDeposit = { spec_key: 'B', f_image: 'b.png', spec_title: '踏板', spec_name: '踏板', spec_price: 1.5, y_price: 0, unit: '块', num: 20 }
+const scaffold = { key: 'k2', pattern: 1, num: 30, row_price: 10, row_y_price: 1300, goods: { name: '门式脚手架', f_image: 's.png', way: '' }, specs: [withDeposit, noDeposit] }
+
+type Shown = Pick<OrderLineView, 'tag' | 'name' | 'kind' | 'price' | 'count' | 'deposit'> & { specs: string[][] }
+const shown = (view: OrderLineView): Shown => ({
+  tag: view.tag,
+  name: view.name,
+  kind: view.kind,
+  price: view.price + (view.perDay ? '/天' : ''),
+  count: view.count,
+  deposit: view.deposit,
+  specs: view.specs.map((spec) => [spec.title, spec.price + (spec.perDay ? '/天' : ''), spec.deposit, spec.count]),
+})
+
+describe('order line texts', () => {
+  it.each<[string, OrderLineView, Shown]>([
+    [
+      'a lift line of a lease order',
+      leaseListLine(lift, 0),
+      { tag: '长租', name: '12米剪叉式升降机', kind: '升降机', price: '￥320/天', count: 'x2', deposit: '押金合计 ￥16000', specs: [] },
+    ],
+    [
+      'a scaffold line of a lease order, its lines with and without deposit',
+      leaseListLine(scaffold, 1),
+      {
+        tag: '',
+        name: '门式脚手架',
+        kind: '脚手架',
+        price: '￥10/天',
+        count: 'x30',
+        deposit: '押金合计 ￥1300',
+        specs: [
+          ['门架', ' ￥0.6/天', ' 押金￥80/榀', '共10榀'],
+          ['踏板', ' ￥1.5/天', '', '共20块'],
+        ],
+      },
+    ],
+    [
+      'a lease preview of scaffolding, with the amounts confirmation computed',
+      previewLine(scaffold, '2', { price: 12, deposit: 1300 }),
+      {
+        tag: '',
+        name: '门式脚手架',
+        kind: '',
+        price: '￥12/天',
+        count: ' 共30件 ',
+        deposit: '押金合计 ￥1300',
+        specs: [
+          ['1.7m标准门架', ' ￥0.6 /天', ' 押金￥80/榀', '共10榀'],
+          ['踏板', ' ￥1.5 /天', '', '共20块'],
+        ],
+      },
+    ],
+    [
+      'a used machine for sale: no deposit, no spec lines',
+      previewLine({ ...lift, goods: { ...lift.goods, way: 2 } }, 1, { price: 45800, deposit: 0 }),
+      { tag: '二手机', name: '12米剪叉式升降机', kind: '', price: '￥45800', count: ' x2', deposit: '', specs: [] },
+    ],
+    ['a part', previewLine(lift, 3, { price: 5, deposit: 0 }), { tag: ' 零部件 ', name: '12米剪叉式升降机', kind: '', price: '￥5', count: ' x2', deposit: '', specs: [] }],
+    [
+      'a cart row on the lease tab: prices by the 万 rule, per day',
+      cartLine({ ...scaffold, row_price: 15000 } as never, true, 1300),
+      {
+        tag: '',
+        name: '门式脚手架',
+        kind: '',
+        price: '￥1.5万/天',
+        count: '共30件',
+        deposit: '押金合计￥1300',
+        specs: [
+          ['1.7m标准门架', ' ￥0.6 /天', ' 押金￥80/榀', '共10榀'],
+          ['踏板', ' ￥1.5 /天', '', '共20块'],
+        ],
+      },
+    ],
+    ['a purchase order line', shopOrderLine({ id: 3, name: '控制手柄', f_image: 'h.png', price: '0.10', num: 3 }, '零部件'), { tag: '零部件', name: '控制手柄', kind: '', price: '￥0.10', count: 'x3', deposit: '', specs: [] }],
+    // Fields the backend left out show as empty texts, never "undefined".
+    ['a lease line with nothing but its pattern', leaseListLine({ pattern: 1 }, 4), { tag: '', name: '', kind: '脚手架', price: '￥/天', count: 'x', deposit: '押金合计 ￥', specs: [] }],
+    ['a preview line without goods', previewLine({ pattern: 0 }, 2, { price: 0, deposit: 0 }), { tag: '', name: '', kind: '', price: '￥0/天', count: ' x', deposit: '押金合计 ￥0', specs: [] }],
+    ['a purchase line without fields', shopOrderLine({}, undefined), { tag: '', name: '', kind: '', price: '￥', count: 'x', deposit: '', specs: [] }],
+  ])('%s', (_, view, expected) => {
+    expect(shown(view)).toEqual(expected)
+    expect(view.picture).not.toContain('undefined')
+  })
+
+  it('lists spec lines of scaffolding only, and keys them for the lists', () => {
+    expect(leaseListLine({ ...lift, specs: [withDeposit] } as never, 0).specs).toEqual([])
+    expect(leaseListLine({ ...scaffold, specs: 'none' } as never, 0).specs).toEqual([])
+    expect(leaseListLine({ ...scaffold, key: undefined } as never, 5).key).toBe('5')
+    expect(cartLine(scaffold as never, true, 0).specs.map((spec) => [spec.key, spec.cartId])).toEqual([['A', 7], ['B', undefined]])
+  })
+})
