@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { cartLine, leaseListLine, previewLine, shopOrderLine, type OrderLineView } from './orderLine'
 
-const lift = { key: 'k1', pattern: 0, num: 2, row_price: 320, row_y_price: 16000, goods: { name: '12米剪叉式升降机', f_image: 'lift.png', way: '长租' } }
+// The builders read records as the backend sent them; fixtures leave out what a case does not need.
+type Loose = any
+
+const lift: Loose = { key: 'k1', pattern: 0, num: 2, row_price: 320, row_y_price: 16000, goods: { name: '12米剪叉式升降机', f_image: 'lift.png', way: '长租' } }
 const withDeposit = { spec_key: 'A', f_image: 'a.png', spec_title: '1.7m标准门架', spec_name: '门架', spec_price: 0.6, y_price: 80, unit: '榀', num: 10, cart_id: 7 }
 const noDeposit = { spec_key: 'B', f_image: 'b.png', spec_title: '踏板', spec_name: '踏板', spec_price: 1.5, y_price: 0, unit: '块', num: 20 }
-const scaffold = { key: 'k2', pattern: 1, num: 30, row_price: 10, row_y_price: 1300, goods: { name: '门式脚手架', f_image: 's.png', way: '' }, specs: [withDeposit, noDeposit] }
+const scaffold: Loose = { key: 'k2', pattern: 1, num: 30, row_price: 10, row_y_price: 1300, goods: { name: '门式脚手架', f_image: 's.png', way: '' }, specs: [withDeposit, noDeposit] }
 
 type Shown = Pick<OrderLineView, 'tag' | 'name' | 'kind' | 'price' | 'count' | 'deposit'> & { specs: string[][] }
 const shown = (view: OrderLineView): Shown => ({
