@@ -5,3 +5,4 @@ export { answerModal, expectAskedToOpen, expectScreen, expectToast, fillLogin, m
 export { api, newMobile, newUser, signIn, verifyUser, type TestUser } from './users'
 export { links, routeOf } from './routes'
 export { backendRows, backendWrite } from './database'
+export { handedOverPickup, type LeasedOrder } from './leases'
