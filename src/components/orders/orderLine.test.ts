@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cartLine, leaseListLine, previewLine, shopOrderLine, type OrderLineView } from './orderLine'
+import { cartLine, leaseListLine, previewLine, shopOrderLine, staffDocumentLines, type OrderLineView } from './orderLine'
 
 // The builders read records as the backend sent them; fixtures leave out what a case does not need.
 type Loose = any
@@ -82,6 +82,28 @@ describe('order line texts', () => {
       },
     ],
     ['a purchase order line', shopOrderLine({ id: 3, name: '控制手柄', f_image: 'h.png', price: '0.10', num: 3 }, '零部件'), { tag: '零部件', name: '控制手柄', kind: '', price: '￥0.10', count: 'x3', deposit: '', specs: [] }],
+    [
+      'a scaffolding line of a handover document on the staff\'s list',
+      staffDocumentLines({ pattern: 1, items: [{ ...scaffold, price: 0.6, goods: { ...scaffold.goods, way: '长租' } }] })[0],
+      {
+        tag: '长租',
+        name: '门式脚手架',
+        kind: '',
+        price: '￥0.6/天',
+        count: '共30件',
+        deposit: '',
+        specs: [
+          ['门架', ' ￥0.6 /天', ' 押金￥80/榀', '共10榀'],
+          ['踏板', ' ￥1.5 /天', '', '共20块'],
+        ],
+      },
+    ],
+    [
+      'a lift handover document on the staff\'s list: the document\'s own goods, no count',
+      staffDocumentLines({ pattern: '0', f_image: 'l.png', way: '短租', name: '8米剪叉式升降机', price: 180, items: [scaffold] })[0],
+      { tag: '短租', name: '8米剪叉式升降机', kind: '', price: '￥180/天', count: '', deposit: '', specs: [] },
+    ],
+    ['a handover document without fields', staffDocumentLines({})[0], { tag: '', name: '', kind: '', price: '￥/天', count: '', deposit: '', specs: [] }],
     // Fields the backend left out show as empty texts, never "undefined".
     ['a lease line with nothing but its pattern', leaseListLine({ pattern: 1 }, 4), { tag: '', name: '', kind: '脚手架', price: '￥/天', count: 'x', deposit: '押金合计 ￥', specs: [] }],
     ['a preview line without goods', previewLine({ pattern: 0 }, 2, { price: 0, deposit: 0 }), { tag: '', name: '', kind: '', price: '￥0/天', count: ' x', deposit: '押金合计 ￥0', specs: [] }],
@@ -96,5 +118,6 @@ describe('order line texts', () => {
     expect(leaseListLine({ ...scaffold, specs: 'none' } as never, 0).specs).toEqual([])
     expect(leaseListLine({ ...scaffold, key: undefined } as never, 5).key).toBe('5')
     expect(cartLine(scaffold as never, true, 0).specs.map((spec) => [spec.key, spec.cartId])).toEqual([['A', 7], ['B', undefined]])
+    expect(staffDocumentLines({ pattern: 1, items: 'none' })).toEqual([])
   })
 })

@@ -129,6 +129,31 @@ export function leaseListLine(line: Partial<LeaseOrderLine>, position: number): 
   }
 }
 
+/**
+ * The goods of a handover document on the staff's list: each line of a scaffolding set with its
+ * unit price per day, "共N件" and its spec lines; a lift as the document itself names it.
+ */
+export function staffDocumentLines(doc: { pattern?: unknown; items?: unknown; f_image?: unknown; way?: unknown; name?: unknown; price?: unknown }): OrderLineView[] {
+  if (!isScaffold(doc)) {
+    return [{ key: 'lift', picture: text(doc.f_image), tag: text(doc.way), name: text(doc.name), kind: '', price: `￥${text(doc.price)}/天`, perDay: false, captions: false, count: '', deposit: '', specs: [] }]
+  }
+  const lines = Array.isArray(doc.items) ? (doc.items as Partial<LeaseOrderLine>[]) : []
+  return lines.map((line, position) => ({
+    key: text(line.key ?? position),
+    picture: text(line.goods?.f_image),
+    tag: text(line.goods?.way),
+    name: text(line.goods?.name),
+    kind: '',
+    price: `￥${text(line.price)}/天`,
+    perDay: false,
+    captions: false,
+    count: `共${text(line.num)}件`,
+    deposit: '',
+    // The document's lines are its set's: each lists its specs whatever its own pattern says.
+    specs: Array.isArray(line.specs) ? (line.specs as AnySpec[]).map((spec, at) => specView(spec, at, { lease: true, title: 'spec_name' })) : [],
+  }))
+}
+
 /** A goods line of a purchase order: the order's kind as its tag, the unit price as the backend sends it. */
 export function shopOrderLine(goods: Partial<ShopOrderGoods>, orderType: unknown): OrderLineView {
   return {

@@ -124,16 +124,16 @@ describe('staff documents: cards', () => {
   it('shows a lift with its customer and the masked mobile', async () => {
     const { card } = await openList([doc(1, { status: 2 })])
     expect(texts(card(0), '.monad-card__head > span')).toEqual(['订单编号：ZL20260105001', '已确认'])
-    expect(texts(card(0), '.monad-line__title, .monad-line__price')).toEqual(['短租剪叉式升降机 8米', '￥180/天'])
+    expect(texts(card(0), '.order-line__title > span, .order-line__price')).toEqual(['短租', '剪叉式升降机 8米', '￥180/天'])
     expect(texts(card(0), '.monad-card__nickname, .monad-card__mobile')).toEqual(['张三', '138****5678'])
   })
 
   it('shows a set\'s goods lines with their spec lines, the deposit only above 0', async () => {
     const { card } = await openList([scaffold(1)])
-    expect(texts(card(0), '.monad-line__title, .monad-line__price-row > span')).toEqual(['长租门式脚手架', '￥45/天', '共30件'])
-    expect(card(0).findAll('.monad-spec').map((spec) => texts(spec, '.monad-spec__name, .monad-spec__price, .monad-spec__deposit, .monad-spec__count'))).toEqual([
-      ['门架 1.7米', '￥1.5', '押金￥30/榀', '共20榀'],
-      ['踏板', '￥1.5', '共10块'],
+    expect(texts(card(0), '.order-line__title > span, .order-line__price-row > span')).toEqual(['长租', '门式脚手架', '￥45/天', '共30件'])
+    expect(card(0).findAll('.order-spec').map((spec) => texts(spec, '.order-spec__title, .order-spec__rent, .order-spec__deposit, .order-spec__count'))).toEqual([
+      ['门架 1.7米', '￥1.5 /天', '押金￥30/榀', '共20榀'],
+      ['踏板', '￥1.5 /天', '共10块'],
     ])
   })
 
