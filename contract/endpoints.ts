@@ -4,6 +4,8 @@
 // The types say what the backend sends; the app still reads answers by its loose rules.
 import type { AppealBody, Bill, BillIdBody, BillInfoAnswer, BillPageBody, BillPayBody } from './bills.ts'
 import type { LeaseGoods, LeaseGoodsIdBody, LeaseGoodsPageBody, Repair, RepairBody } from './devices.ts'
+import type { Ad, AdFindBody } from './ads.ts'
+import type { UserSc, UserScPageBody } from './favourites.ts'
 import type { Monad, MonadIdBody, MonadPageBody, MonadTotals } from './handover.ts'
 import type { LeaseOrder, LeaseOrderIdBody, LeaseOrderPageBody } from './leaseOrders.ts'
 import type { Address, AddressBody, LeaseOrderBody, LeaseStore, OrderPreview, OrderSelection, ShopOrderBody } from './ordering.ts'
@@ -112,6 +114,8 @@ export interface Endpoints {
   'shop/get_parts_info': { body: { id: Id }; answer: GoodsDetailAnswer }
   /** Marks the item as the caller's favourite, or clears the mark. */
   'shop/add_user_sc': { body: { goods_id: Id; type: Id }; answer: NoPayload }
+  /** The caller's favourites of a goods type, newest first, each with the item it marks. */
+  'shop/get_user_sc': { body: UserScPageBody; answer: { list: UserSc[] } }
   'shop/add_shop_cart': { body: AddCartBody; answer: NoPayload }
   /** The caller's cart rows of a goods type, 0 for all of them, and the row counts. */
   'shop/get_shop_cart': { body: { type: Id }; answer: CartAnswer }
@@ -222,6 +226,9 @@ export interface Endpoints {
   'user/save_monad_expr': { body: DispatchBody; answer: NoPayload }
   /** Staff only: hands a confirmed pickup over by the key of its pickup code. */
   'index/monad_hx': { body: { cid: string }; answer: NoPayload }
+
+  /** What a placement shows; an applet path, answered in the applet envelope. */
+  'applet/base/ad/ad_find': { body: AdFindBody; answer: Ad }
 }
 
 export type EndpointPath = keyof Endpoints

@@ -1,8 +1,8 @@
 // Building the envelopes of the contract. Handlers answer through these, so a payload is checked
 // against its endpoint's answer type where the handler is registered.
-import type { Envelope } from '../contract/envelope.ts'
+import type { AppletEnvelope, AppletFailureCode, Envelope } from '../contract/envelope.ts'
 
-export type { Envelope }
+export type { AppletEnvelope, Envelope }
 
 /** Success with a payload record. */
 export function ok(): Envelope<Record<string, never>>
@@ -31,4 +31,19 @@ export function loginRequired(): Envelope<never> {
 /** The upload asks for a login with 301, the code its caller matches. */
 export function uploadLoginRequired(): Envelope<never> {
   return { code: 301, msg: LOGIN_MESSAGE }
+}
+
+/** Success on an applet path. */
+export function appletOk<T>(data: T): AppletEnvelope<T> {
+  return { code: 0, data }
+}
+
+/** A refusal on an applet path: 400 for a request the path does not take, 404 for no such path, 500 for a fault. */
+export function appletRefuse(message: string, code: Exclude<AppletFailureCode, 301> = 400): AppletEnvelope<never> {
+  return { code, message }
+}
+
+/** The applet paths ask for a login with 301. */
+export function appletLoginRequired(): AppletEnvelope<never> {
+  return { code: 301, message: LOGIN_MESSAGE }
 }

@@ -8,6 +8,7 @@ import { paymentsModule } from './payments/index.ts'
 import { catalogModule } from './catalog/index.ts'
 import { uploadsModule } from './uploads/index.ts'
 import { favouritesModule } from './favourites/index.ts'
+import { adsModule } from './ads/index.ts'
 import { cartModule } from './cart/index.ts'
 import { couponsModule } from './coupons/index.ts'
 import { identityModule } from './identity/index.ts'
@@ -30,6 +31,7 @@ export const backendModules: readonly BackendModule[] = [
   catalogModule,
   uploadsModule,
   favouritesModule,
+  adsModule,
   cartModule,
   couponsModule,
   identityModule,

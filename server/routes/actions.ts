@@ -9,9 +9,10 @@
 // (which would keep only the last table of a prefix).
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { ActionName, AnswerOf, BodyOf, EndpointPath, PathOf, Prefix } from '../../contract/endpoints.ts'
+import { isAppletAddress } from '../../contract/envelope.ts'
 import type { Config } from '../config.ts'
 import type { Db } from '../db/index.ts'
-import { fail, loginRequired, refuse, type Envelope } from '../envelope.ts'
+import { appletLoginRequired, appletRefuse, fail, loginRequired, refuse, type AppletEnvelope, type Envelope } from '../envelope.ts'
 import type { BackendModule } from '../modules/module.ts'
 import { hasStaffRight } from '../modules/accounts/users.ts'
 import { userIdForToken } from '../modules/sessions/repository.ts'
@@ -49,8 +50,11 @@ export interface StaffContext<P extends EndpointPath = EndpointPath> extends Act
 /** The refusal of a staff action to a caller without the staff right; nothing of the action runs. */
 export const STAFF_ONLY = '仅限工作人员操作'
 
+/** The envelope of a path's class: the applet paths have their own. */
+export type EnvelopeOf<P extends EndpointPath> = P extends `applet/${string}` ? AppletEnvelope<AnswerOf<P>> : Envelope<AnswerOf<P>>
+
 /** A handler's answer: the envelope of its endpoint's payload. */
-export type Reply<P extends EndpointPath> = Envelope<AnswerOf<P>> | Promise<Envelope<AnswerOf<P>>>
+export type Reply<P extends EndpointPath> = EnvelopeOf<P> | Promise<EnvelopeOf<P>>
 
 /** Registers the actions of one prefix; each name and answer is checked against the endpoint map. */
 export interface ActionRegistrar<Pre extends Prefix> {
@@ -60,7 +64,7 @@ export interface ActionRegistrar<Pre extends Prefix> {
   signedIn<Name extends ActionName<Pre>>(
     name: Name,
     handler: (context: SignedInContext<PathOf<Pre, Name>>) => Reply<PathOf<Pre, Name>>,
-    options?: { loggedOut?: () => Envelope<never> },
+    options?: { loggedOut?: () => Envelope<never> | AppletEnvelope<never> },
   ): void
   /** An action for staff: without a login it asks for one, without the staff right it answers `STAFF_ONLY`. */
   staff<Name extends ActionName<Pre>>(name: Name, handler: (context: StaffContext<PathOf<Pre, Name>>) => Reply<PathOf<Pre, Name>>): void
@@ -89,6 +93,8 @@ export function joinRouteTables(...tables: readonly RouteTable[]): RouteTable {
   return joined as RouteTable
 }
 
+type AnyEnvelope = Envelope<unknown> | AppletEnvelope<unknown>
+
 interface RawContext {
   body: Record<string, unknown>
   request: FastifyRequest
@@ -97,10 +103,10 @@ interface RawContext {
 
 export interface Action {
   needsLogin: boolean
-  run: (context: RawContext) => Envelope<unknown> | Promise<Envelope<unknown>>
+  run: (context: RawContext) => AnyEnvelope | Promise<AnyEnvelope>
 }
 
-type AnyHandler = (context: RawContext & { userId?: number; staffId?: number }) => Envelope<unknown> | Promise<Envelope<unknown>>
+type AnyHandler = (context: RawContext & { userId?: number; staffId?: number }) => AnyEnvelope | Promise<AnyEnvelope>
 
 export function buildActionTable(modules: readonly BackendModule[]): Map<string, Action> {
   const table = new Map<string, Action>()
@@ -114,7 +120,7 @@ export function buildActionTable(modules: readonly BackendModule[]): Map<string,
       // The map types the handlers at their registration; the table itself is keyed by plain paths.
       const registrar: ActionRegistrar<Prefix> = {
         open: (name, handler) => add(name, { needsLogin: false, run: handler as AnyHandler }),
-        signedIn: (name, handler, { loggedOut = loginRequired } = {}) =>
+        signedIn: (name, handler, { loggedOut = isAppletAddress(`${prefix}/${name}`) ? appletLoginRequired : loginRequired } = {}) =>
           add(name, {
             needsLogin: true,
             run: (context) => {
@@ -147,24 +153,28 @@ export function registerApi(app: FastifyInstance, services: Services, table: Map
   app.register(async (api) => {
     // Faults answer in the envelope too. Their messages are not logged: a JSON parser's message
     // quotes the body, and bodies carry passwords.
+    // An applet path answers them in its own envelope: the app would read a plain refusal there
+    // (code 0) as a success.
     api.setErrorHandler((error, request, reply) => {
+      const applet = isAppletAddress(request.url)
       const status = (error as { statusCode?: number }).statusCode ?? 500
       if (status < 500) {
         request.log.info({ code: (error as { code?: string }).code }, 'request refused')
-        return reply.code(200).send(fail('请求格式错误'))
+        return reply.code(200).send(applet ? appletRefuse('请求格式错误') : fail('请求格式错误'))
       }
       request.log.error({ err: error }, 'action failed')
-      return reply.code(200).send(fail('服务器繁忙，请稍后再试'))
+      return reply.code(200).send(applet ? appletRefuse('服务器繁忙，请稍后再试', 500) : fail('服务器繁忙，请稍后再试'))
     })
 
     api.post('/api/*', async (request) => {
       const path = (request.params as { '*': string })['*'].replace(/^\/+/, '')
+      const applet = isAppletAddress(path)
       const action = table.get(path)
-      if (!action) return refuse('接口不存在')
+      if (!action) return applet ? appletRefuse('接口不存在', 404) : refuse('接口不存在')
       try {
         return await action.run({ body: asRecord(request.body), request, services })
       } catch (error) {
-        if (error instanceof FieldRefused) return refuse(error.message)
+        if (error instanceof FieldRefused) return applet ? appletRefuse(error.message) : refuse(error.message)
         throw error
       }
     })
