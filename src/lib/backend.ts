@@ -11,6 +11,7 @@ import { hideLoading, showModal, showToast } from '@/shell/feedback'
 import { navigateTo } from '@/shell/nav'
 import { store } from '@/store'
 import { isLooseZero, looseEquals } from './loose'
+import { isAppletAddress } from '@contract/envelope'
 
 /** Every login prompt of the app opens the password login. */
 export const LOGIN_ROUTE = wordLogin()
@@ -99,7 +100,7 @@ export type RuleOutcome = { payload: unknown } | { pending: string }
 
 /** Reads one answer by the rules of its path class. Shows what the user must see. */
 export function applyResponseRules(answer: unknown, url: string): RuleOutcome {
-  if (url.includes('applet')) return appletRules(answer)
+  if (isAppletAddress(url)) return appletRules(answer)
   if (!isRecord(answer)) return { pending: 'not an envelope' }
   const { code, data } = answer
   if (looseEquals(code, 1)) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { priceText } from './price'
+import { priceParts, priceText } from './price'
 
 describe('priceText', () => {
   it.each([
@@ -21,5 +21,16 @@ describe('priceText', () => {
     [30000, '3万/天'],
   ])('writes %j per day as %j', (price, text) => {
     expect(priceText(price, { perDay: true })).toBe(text)
+  })
+})
+
+describe('priceParts', () => {
+  it.each([
+    [10000, { amount: '1', unit: '万' }],
+    [9999, { amount: '9999', unit: '' }],
+    [128000, { amount: '12.8', unit: '万' }],
+    ['0.30', { amount: '0.30', unit: '' }],
+  ])('parts %j as %j', (price, parts) => {
+    expect(priceParts(price)).toEqual(parts)
   })
 })
