@@ -6,7 +6,7 @@ import type { ModuleSchema } from '../module.ts'
 const CATALOG = '/images/catalog/'
 
 /** One placement of each type, with pictures and the product video of the demo catalogue. */
-export const SEED_ADS: Record<string, Ad> = {
+const SEED_ADS: Record<string, Ad> = {
   home_notice: { type: 'text', data: '新用户注册即享首单租金九折，详询客服。' },
   lease_banner: { type: 'image', data: `${CATALOG}banner-lease.webp` },
   lift_tour: { type: 'video', data: { video: `${CATALOG}scissor-lift-tour.webm`, image: `${CATALOG}scissor-orange.webp` } },
