@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { PAGE_SIZE } from '../../../contract/rules.ts'
 import { openDatabase } from '../../db/index.ts'
+import { backendModules } from '../index.ts'
 import { signUp, TEST_PUBLIC_URL, useTestApp } from '../../testSupport.ts'
 
 const t = useTestApp()
@@ -94,7 +95,7 @@ describe('a database whose favourites had no goods type', () => {
   it('keeps each favourite under its item’s type, and marks and lists as before', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'velmora-favourites-'))
     try {
-      const before = openDatabase(dataDir)
+      const before = openDatabase(dataDir, backendModules)
       const [lift, part] = [1, 3].map((type) => before.prepare('SELECT id FROM goods WHERE goods_type = ? ORDER BY id').pluck().get(type) as number)
       before.exec(`DROP TABLE user_sc;
         CREATE TABLE user_sc (
@@ -107,7 +108,7 @@ describe('a database whose favourites had no goods type', () => {
         INSERT INTO user_sc (user_id, goods_id, created_at) VALUES (7, ${lift}, 10), (7, ${part}, 20);`)
       before.close()
 
-      const db = openDatabase(dataDir)
+      const db = openDatabase(dataDir, backendModules)
       expect(db.prepare('SELECT user_id, goods_id, goods_type, created_at FROM user_sc ORDER BY id').all()).toEqual([
         { user_id: 7, goods_id: lift, goods_type: 1, created_at: 10 },
         { user_id: 7, goods_id: part, goods_type: 3, created_at: 20 },
@@ -115,7 +116,7 @@ describe('a database whose favourites had no goods type', () => {
       db.prepare('DELETE FROM goods WHERE id = ?').run(part)
       expect(db.prepare('SELECT goods_id FROM user_sc WHERE goods_id = ?').pluck().get(part)).toBe(part)
       db.close()
-      openDatabase(dataDir).close()
+      openDatabase(dataDir, backendModules).close()
     } finally {
       rmSync(dataDir, { recursive: true, force: true })
     }
