@@ -116,6 +116,8 @@ export interface Endpoints {
   'shop/add_user_sc': { body: { goods_id: Id; type: Id }; answer: NoPayload }
   /** The caller's favourites of a goods type, newest first, each with the item it marks. */
   'shop/get_user_sc': { body: UserScPageBody; answer: { list: UserSc[] } }
+  /** What a placement shows; an applet path, answered in the applet envelope. */
+  'applet/base/ad/ad_find': { body: AdFindBody; answer: Ad }
   'shop/add_shop_cart': { body: AddCartBody; answer: NoPayload }
   /** The caller's cart rows of a goods type, 0 for all of them, and the row counts. */
   'shop/get_shop_cart': { body: { type: Id }; answer: CartAnswer }
@@ -226,9 +228,6 @@ export interface Endpoints {
   'user/save_monad_expr': { body: DispatchBody; answer: NoPayload }
   /** Staff only: hands a confirmed pickup over by the key of its pickup code. */
   'index/monad_hx': { body: { cid: string }; answer: NoPayload }
-
-  /** What a placement shows; an applet path, answered in the applet envelope. */
-  'applet/base/ad/ad_find': { body: AdFindBody; answer: Ad }
 }
 
 export type EndpointPath = keyof Endpoints
