@@ -220,6 +220,20 @@ describe('the staff handle the handover documents', () => {
     expect(documentOf(newReturn)).toEqual({ status: 2, car_id: null })
     await screenshotScreen(page, 'staff-return-tab-confirmed')
 
+    // " 确认还车 " opens the return inspection of the document; " 帮用户还车 " the return application of the lift's device.
+    await card(page, newReturn, '还货管理').locator('.monad-card__action').click()
+    await expectScreen(page, routeOf(links.querenhuanche({ gid: 0, id: newReturn.docId, revert_day: '' })))
+    expect(decodeURIComponent(await page.evaluate(() => location.hash))).toBe(`#/pages/myPages/querenhuanche/querenhuanche?gid=0&id=${newReturn.docId}&revert_day=`)
+    await page.goBack()
+    await expectScreen(page, STAFF_LIST)
+    await chooseTab(page, '取货管理')
+    await card(page, lift, '取货管理').locator('.monad-card__action', { hasText: '帮用户还车' }).click()
+    const [unit] = backendRows<{ id: number }>('SELECT id FROM lease_goods WHERE monad_id = ? ORDER BY unit', lift.docId)
+    await expectScreen(page, routeOf(links.huanche(unit.id)))
+    expect(decodeURIComponent(await page.evaluate(() => location.hash))).toBe(`#/pages/myPages/huanche/huanche?id=${unit.id}`)
+    await page.goBack()
+    await expectScreen(page, STAFF_LIST)
+
     // "全部": every type, each card with the buttons of its own document's type.
     await page.goBack()
     await expectScreen(page, routeOf(links.my()))
