@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest'
 import type { Conf, LoginAnswer } from '@contract/records'
-import { post, uploadFile, type BackendCall } from './api'
+import { post, postUnmapped, uploadFile, type BackendCall } from './api'
 import { feedbackState, resetFeedback, showLoading } from '@/shell/feedback'
 import { fakeBackend, noAnswer, transportFailure, withStatus } from '@/test/fakeBackend'
 
@@ -44,7 +44,7 @@ describe('post', () => {
 
   it('a main-path success without a data record completes with an empty record', async () => {
     fakeBackend(() => ({ code: 1 }))
-    await expect(outcome(post('user/edit'))).resolves.toEqual({ settled: true, completed: true, payload: {} })
+    await expect(outcome(postUnmapped('user/edit'))).resolves.toEqual({ settled: true, completed: true, payload: {} })
   })
 
   it.each([
@@ -58,13 +58,13 @@ describe('post', () => {
   ])('%s: the call never completes, settles false and hides the loading', async (_, answer) => {
     fakeBackend(answer)
     showLoading({ title: '提交中', mask: true })
-    await expect(outcome(post('order/add'))).resolves.toEqual(stillPending)
+    await expect(outcome(postUnmapped('order/add'))).resolves.toEqual(stillPending)
     expect(feedbackState.loading).toBeNull()
   })
 
   it('a transport failure on a main path shows nothing', async () => {
     fakeBackend(() => transportFailure)
-    await outcome(post('order/add'))
+    await outcome(postUnmapped('order/add'))
     expect(feedbackState.toast).toBeNull()
     expect(feedbackState.modals).toEqual([])
   })
@@ -72,7 +72,7 @@ describe('post', () => {
   it('a refusal keeps its message on screen while the loading goes', async () => {
     fakeBackend(() => ({ code: 0, msg: '参数错误' }))
     showLoading({ title: '提交中', mask: true })
-    await outcome(post('order/add'))
+    await outcome(postUnmapped('order/add'))
     expect(feedbackState.toast).toMatchObject({ title: '参数错误', icon: 'error' })
   })
 
@@ -80,7 +80,7 @@ describe('post', () => {
     vi.useFakeTimers()
     fakeBackend(() => noAnswer)
     showLoading({ title: '加载中', mask: true })
-    const call = post('index/slow')
+    const call = postUnmapped('index/slow')
     let settled: boolean | undefined
     void call.settled.then((ok) => (settled = ok))
     await vi.advanceTimersByTimeAsync(59999)
@@ -98,14 +98,14 @@ describe('post', () => {
       fakeBackend(() => ({ code: 1, data: { paid: false } }))
       const seen: unknown[] = []
       const hook = (answer: any) => (seen.push(answer), { code: 1, data: { paid: true } })
-      await expect(outcome(post('pay/order', {}, hook))).resolves.toMatchObject({ completed: true, payload: { paid: true } })
+      await expect(outcome(postUnmapped('pay/order', {}, hook))).resolves.toMatchObject({ completed: true, payload: { paid: true } })
       expect(seen).toEqual([{ code: 1, data: { paid: false } }])
     })
 
     it('a transport failure reaches the hook as the made-up answer', async () => {
       fakeBackend(() => transportFailure)
       const seen: any[] = []
-      await outcome(post('pay/order', {}, (answer) => (seen.push(answer), answer)))
+      await outcome(postUnmapped('pay/order', {}, (answer) => (seen.push(answer), answer)))
       expect(seen[0]).toMatchObject({ code: 404, message: '请求失败' })
     })
 
@@ -117,20 +117,20 @@ describe('post', () => {
     ])('%s: never a payload, the call settles false, the loading goes', async (_, hook) => {
       fakeBackend(() => ({ code: 1, data: { ok: 1 } }))
       showLoading({ mask: true })
-      await expect(outcome(post('pay/order', {}, hook))).resolves.toEqual(stillPending)
+      await expect(outcome(postUnmapped('pay/order', {}, hook))).resolves.toEqual(stillPending)
       expect(feedbackState.loading).toBeNull()
     })
 
     it('a hook that throws is logged', async () => {
       fakeBackend(() => ({ code: 1, data: {} }))
-      await outcome(post('pay/order', {}, () => { throw new Error('hook broke') }))
+      await outcome(postUnmapped('pay/order', {}, () => { throw new Error('hook broke') }))
       expect(console.error).toHaveBeenCalledWith(expect.any(String), expect.objectContaining({ message: 'hook broke' }))
     })
   })
 
   it('two calls are independent', async () => {
     fakeBackend((request) => (request.path === 'a' ? { code: 1, data: { n: 'a' } } : { code: 0, msg: '不行' }))
-    const [a, b] = await Promise.all([outcome(post('a')), outcome(post('b'))])
+    const [a, b] = await Promise.all([outcome(postUnmapped('a')), outcome(postUnmapped('b'))])
     expect(a).toMatchObject({ completed: true, payload: { n: 'a' } })
     expect(b).toEqual(stillPending)
   })
@@ -159,12 +159,12 @@ describe('uploadFile', () => {
 })
 
 describe('the types of post', () => {
-  it('come from the endpoint map for a mapped path, and from the caller for any other', () => {
+  it('come from the endpoint map; a path outside it yields unknown', () => {
     // Never called: `npm run typecheck` checks these lines.
     const calls = () => {
       expectTypeOf(post('user/get_conf', { type: '客服电话' })).resolves.toEqualTypeOf<Conf>()
       expectTypeOf(post('index/mobile_login', { mobile: '13800138000', paw: 'secret' })).resolves.toEqualTypeOf<LoginAnswer>()
-      expectTypeOf(post<{ count: number }>('shop/get_shop_cart', { type: 0 })).resolves.toEqualTypeOf<{ count: number }>()
+      expectTypeOf(postUnmapped('order/pay', { order_id: 1 })).resolves.toEqualTypeOf<unknown>()
       // @ts-expect-error a setting the backend does not serve
       void post('user/get_conf', { type: '数据库密码' })
       // @ts-expect-error a misspelt body field does not fall back to the untyped form

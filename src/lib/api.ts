@@ -43,19 +43,21 @@ function controlled<T>(start: (control: CallControl) => Promise<unknown>): Backe
 
 const postChain = backendChain(() => undefined)
 
-/** A path the endpoint map does not name yet; a mapped path must use its typed form. */
-export type UnmappedPath<P extends string> = P extends EndpointPath ? never : P
-
 /**
  * Sends a backend request; yields the payload of a successful answer and otherwise never completes.
- * A path of the endpoint map takes its body type and yields its answer type; any other path is
- * untyped (its payload type given by the caller) until it is mapped.
+ * The path is one of the endpoint map's: it takes its body type and yields its answer type, and no
+ * type argument can stand in for them (an endpoint is added to the map, then called).
  */
 export function post<P extends EndpointPath>(path: P, data?: BodyOf<P>, hook?: Hook): BackendCall<AnswerOf<P>>
-export function post<T = any, P extends string = string>(path: UnmappedPath<P>, data?: Record<string, unknown>, hook?: Hook): BackendCall<T>
 export function post(path: string, data: object = {}, hook?: Hook): BackendCall<unknown> {
   return controlled((control) => postChain(path, data, hook, control))
 }
+
+/**
+ * A request to a path the map does not name (the shared helpers' inherited paths, the request
+ * layer's own tests): its payload is `unknown` until the caller has looked at it.
+ */
+export const postUnmapped: (path: string, data?: object, hook?: Hook) => BackendCall<unknown> = post as never
 
 /** The file the user picked: what the device's image picker hands over. */
 export interface LocalFile {
@@ -73,7 +75,8 @@ export interface LocalFile {
  * storage; a refusal shows its message; anything else shows nothing. Failures never complete.
  */
 export function uploadFile(path: 'common/upload', local: LocalFile, hook?: Hook): BackendCall<AnswerOf<'common/upload'>>
-export function uploadFile<T = any, P extends string = string>(path: UnmappedPath<P>, local: LocalFile, hook?: Hook): BackendCall<T>
+/** An upload to another address (another host's upload service): its payload is `unknown`. */
+export function uploadFile(path: string, local: LocalFile, hook?: Hook): BackendCall<unknown>
 export function uploadFile(path: string, local: LocalFile, hook?: Hook): BackendCall<unknown> {
   return controlled(async (control) => {
     const url = resolveUrl(path)

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { applyResponseRules, askForLogin, isOwnBackend, LOGIN_ROUTE, platformHeader, resolveUrl } from './backend'
-import { post } from './api'
+import { postUnmapped as post } from './api'
 import { feedbackState, resetFeedback, showLoading } from '@/shell/feedback'
 import { navigateTo } from '@/shell/nav'
 import { backendBaseUrl } from '@/app/config'

@@ -2,7 +2,7 @@
 import type { App } from 'vue'
 import { computed, nextTick, onBeforeUnmount, onMounted, onUnmounted, reactive, ref, toRefs, watch, watchEffect } from 'vue'
 import { hideLoading, showLoading, showModal } from '@/shell/feedback'
-import { post, uploadFile } from './api'
+import { post, postUnmapped, uploadFile } from './api'
 import { appWeixinPay } from './pay'
 import { chen, chu, jia, jian } from './decimal'
 import { never } from './orvik/ajax'
@@ -28,7 +28,7 @@ async function $confirm(content: string, title = '提示'): Promise<boolean> {
 /** Asks "order/pay" for an order under the masked loading; it never yields, whatever the answer. */
 function $pay(orderId: unknown): Promise<never> {
   showLoading({ title: '加载中', mask: true })
-  void post('order/pay', { order_id: orderId }, (answer) => {
+  void postUnmapped('order/pay', { order_id: orderId }, (answer) => {
     hideLoading()
     return answer
   })
@@ -51,7 +51,7 @@ function base64_decode(text: string): string {
 function qrcode(page = 'pages/index/index', scene: unknown[] = ['0']) {
   const user = store('user') as { id?: unknown } | null
   const parts = user?.id ? [...scene, user.id] : [...scene]
-  return post('account/qrcode', { page, scene: parts.join('-') })
+  return postUnmapped('account/qrcode', { page, scene: parts.join('-') })
 }
 
 export const inject = {

@@ -78,14 +78,14 @@ export interface PayFlowOptions {
  */
 export function runPayFlow(
   screen: PayingScreen,
-  payPath: string,
+  payPath: 'shop/order_pay' | 'lease/order_pay',
   oid: unknown,
   continuation: (outcome: 'success' | 'fail') => unknown,
   { whenRefused }: PayFlowOptions = {},
 ): Promise<void> {
   return guardOf(screen).run(async (track) => {
     showLoading({ title: '支付中...', mask: true })
-    const call = track(post<PayParams>(payPath, { oid, client: 'app' }, hideLoadingOnAnswer))
+    const call = track(post(payPath, { oid: oid as string, client: 'app' }, hideLoadingOnAnswer))
     if (whenRefused) void call.settled.then((paid) => paid || whenRefused())
     const params = await call
     screen.closePopup()

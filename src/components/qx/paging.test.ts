@@ -21,8 +21,8 @@ const pick = (answer: { list?: unknown[] }) => answer.list
 describe('pageOf', () => {
   it('sends the page request and yields the picked rows', async () => {
     const backend = fakeBackend(() => ({ code: 1, data: { list: [{ id: 1 }, { id: 2 }] } }))
-    await expect(pageOf('monad/get_list', { page: 2, status: 1 }, pick)).resolves.toEqual([{ id: 1 }, { id: 2 }])
-    expect(backend.requests.map((r) => [r.path, r.body])).toEqual([['monad/get_list', { page: 2, status: 1 }]])
+    await expect(pageOf('user/my_lease_order', { page: 2, status: 1 }, pick)).resolves.toEqual([{ id: 1 }, { id: 2 }])
+    expect(backend.requests.map((r) => [r.path, r.body])).toEqual([['user/my_lease_order', { page: 2, status: 1 }]])
   })
 
   // A failed call never completes: the page has to end anyway, or the list waits for ever.
@@ -35,6 +35,6 @@ describe('pageOf', () => {
     ['an answer whose list is a record', () => ({ code: 1, data: { list: { total: 0 } } })],
   ])('%s yields false', async (_, answer) => {
     fakeBackend(answer)
-    await expect(pageOf('monad/get_list', { page: 1 }, pick)).resolves.toBe(false)
+    await expect(pageOf('user/my_lease_order', { page: 1, status: 0 }, pick)).resolves.toBe(false)
   })
 })

@@ -1,5 +1,6 @@
 // How a screen feeds and drives a paged list: a page function that yields the page's rows, or false
 // for a page that failed, and the methods every list widget offers its screen.
+import type { AnswerOf, BodyOf, EndpointPath } from '@contract/endpoints'
 import { post } from '@/lib/api'
 
 /** A page's rows, or false when the page failed to load. */
@@ -21,12 +22,12 @@ export interface ListControl {
  * false when the call failed (a failed call never completes, so its `settled` decides) or `pick`
  * yields no list.
  */
-export async function pageOf<Answer = any, Row = unknown>(
-  path: string,
-  body: Record<string, unknown>,
-  pick: (answer: Answer) => readonly Row[] | undefined,
+export async function pageOf<P extends EndpointPath, Row>(
+  path: P,
+  body: BodyOf<P>,
+  pick: (answer: AnswerOf<P>) => readonly Row[] | undefined,
 ): Promise<PageAnswer<Row>> {
-  const call = post<Answer>(path, body)
+  const call = post(path, body)
   if (!(await call.settled)) return false
   const rows = pick(await call)
   return Array.isArray(rows) ? rows : false

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick } from 'vue'
-import { post } from '@/lib/api'
+import { postUnmapped as post } from '@/lib/api'
 import { pageOf } from './paging'
 import { definePage } from '@/mixin/definePage'
 import { fakeBackend, transportFailure } from '@/test/fakeBackend'
@@ -17,7 +17,7 @@ const pickList = (answer: { list?: unknown[] }) => answer.list
 /** A screen's page query: one backend call for the page of a status. */
 function pageQuery(owner: PendingListOwner) {
   return (page: number, status: number) =>
-    shareListRequest(owner, listRequestKey(page, status), async () => ({ data: await pageOf('monad/get_list', { page, status }, pickList) }))
+    shareListRequest(owner, listRequestKey(page, status), async () => ({ data: await pageOf('user/my_lease_order', { page, status }, pickList) }))
 }
 
 afterEach(() => {
@@ -76,7 +76,7 @@ describe('shareListRequest', () => {
     fakeBackend((request) => (request.path === 'monad/get_num' ? transportFailure : { code: 1, data: { list: [] } }))
     const owner: PendingListOwner = { pendingListReq: null }
     void shareListRequest(owner, listRequestKey(1, 2), async (track) => {
-      const [data, counts] = await Promise.all([pageOf('monad/get_list', { page: 1, status: 2 }, pickList), track(post('monad/get_num'))])
+      const [data, counts] = await Promise.all([pageOf('user/my_lease_order', { page: 1, status: 2 }, pickList), track(post('monad/get_num'))])
       return { data, counts }
     })
     await settle()
