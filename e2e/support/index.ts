@@ -6,3 +6,4 @@ export { api, newMobile, newUser, signIn, verifyUser, type TestUser } from './us
 export { links, routeOf } from './routes'
 export { backendRows, backendWrite } from './database'
 export { handedOverPickup, type LeasedOrder } from './leases'
+export { returnedUnitBill, type ReturnedUnit } from './bills'

@@ -3,7 +3,7 @@
 import type { PayParams } from '@contract/payment'
 import { hideLoading, showLoading, showModal, showToast } from '@/shell/feedback'
 import { requestPayment } from '@/shell/device/payment'
-import { post } from './api'
+import { post, type BackendCall } from './api'
 import { createTapGuard, type TapGuard } from './tapGuard'
 
 export type { PayParams }
@@ -65,9 +65,16 @@ const hideLoadingOnAnswer = (answer: unknown) => {
   return answer
 }
 
+export type PaidOrNot = 'success' | 'fail'
+
 export interface PayFlowOptions {
   /** Runs when the pay request ends without success, after the request layer showed why. */
   whenRefused?: () => unknown
+  /**
+   * Reads the outcome back from the backend once the sheet has closed; the modal tells that one.
+   * The sheet alone may report a payment the backend never took, or miss one it did.
+   */
+  readOutcome?: (sheet: PaidOrNot) => BackendCall<PaidOrNot>
 }
 
 /**
@@ -80,8 +87,8 @@ export function runPayFlow(
   screen: PayingScreen,
   payPath: 'shop/order_pay' | 'lease/order_pay',
   oid: unknown,
-  continuation: (outcome: 'success' | 'fail') => unknown,
-  { whenRefused }: PayFlowOptions = {},
+  continuation: (outcome: PaidOrNot) => unknown,
+  { whenRefused, readOutcome }: PayFlowOptions = {},
 ): Promise<void> {
   return guardOf(screen).run(async (track) => {
     showLoading({ title: '支付中...', mask: true })
@@ -89,8 +96,9 @@ export function runPayFlow(
     if (whenRefused) void call.settled.then((paid) => paid || whenRefused())
     const params = await call
     screen.closePopup()
-    const outcome = await appWeixinPay(params)
-    if (outcome === 'error') return
+    const sheet = await appWeixinPay(params)
+    if (sheet === 'error') return
+    const outcome = readOutcome ? await track(readOutcome(sheet)) : sheet
     await showModal({ title: outcome === 'success' ? '支付成功' : '支付失败', showCancel: false, confirmText: '我知道了' })
     await continuation(outcome)
   })

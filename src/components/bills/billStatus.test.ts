@@ -51,7 +51,11 @@ describe('bill actions on the list and the detail', () => {
   })
 
   it('words and styles the controls', () => {
-    const looks = [...billDetailActions({ pay_status: 1, is_pay: 1, review: 1 }), ...billListActions({ pay_status: 1, is_pay: 1, review: 0 }), ...billListActions({ pay_status: 1, is_pay: 1, review: 3 })]
+    const looks = [
+      ...billDetailActions({ pay_status: 1, is_pay: 1, review: 1 }),
+      ...billListActions({ pay_status: 1, is_pay: 1, review: 0 }),
+      ...billListActions({ pay_status: 1, is_pay: 1, review: 3 }),
+    ]
     expect(looks.map(({ text, style }) => [text, style])).toEqual([
       ['联系客服', 'outlined'],
       ['申诉 ', 'outlined'],

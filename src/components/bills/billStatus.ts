@@ -32,7 +32,9 @@ const BILL_LABELS: Readonly<Record<typeof ALL_STATUSES | PayStatus, string>> = {
 }
 
 /** The list's tabs, in order: every label but "待结款", which still labels bills in that state. */
-export const BILL_TABS: readonly { name: string; value: number }[] = ([ALL_STATUSES, PAY_STATUS.unsettled, PAY_STATUS.settled, PAY_STATUS.appealing] as const).map((value) => ({
+export const BILL_TABS: readonly { name: string; value: number }[] = (
+  [ALL_STATUSES, PAY_STATUS.unsettled, PAY_STATUS.settled, PAY_STATUS.appealing] as const
+).map((value) => ({
   name: BILL_LABELS[value],
   value,
 }))

@@ -1,5 +1,5 @@
-// Choosing the one coupon of an order: refused below its minimum and where it would leave nothing
-// to pay; a tap on the chosen coupon clears it.
+// Choosing the one coupon of an order or a bill: refused below its minimum and where it would leave
+// nothing to pay; a tap on the chosen coupon clears it.
 export interface CouponRow {
   id: number | string
   price: number | string
