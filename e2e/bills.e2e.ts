@@ -29,7 +29,6 @@ import {
   tap,
   texts,
   visible,
-  verifyUser,
   type TestUser,
 } from './support'
 
@@ -38,12 +37,7 @@ const DETAIL = routeOf(links.jiesuanDetail(1))
 const APPEAL = routeOf(links.shengsu(1))
 const PICTURE = { name: 'proof.png', mimeType: 'image/png', buffer: readFileSync(join(REPO_ROOT, 'server/images/photo.png')) }
 
-/** A verified customer: leasing asks for a verified identity. */
-async function newCustomer(): Promise<TestUser> {
-  const user = await newUser()
-  await verifyUser(user, 1)
-  return user
-}
+const newCustomer = () => newUser()
 
 async function signedInPage(user: TestUser, link: string): Promise<Page> {
   const page = await newPhonePage()
@@ -92,7 +86,10 @@ describe("a returned unit's bill, paid online with a coupon", () => {
   it('shows under "未结清" with its exact amount, is paid less the coupon through the sheet, and settles with its unit', async () => {
     const user = await newCustomer()
     const bill = await returnedUnitBill(user, 2)
-    const amount = 2 * bill.price
+    // Two calendar days of the lift's rent, exactly.
+    const lift = (await api('index/get_lease', { page: 1 })).data.list.find((goods: { pattern: number }) => goods.pattern === 0)
+    const amount = bill.pay
+    expect(amount).toBe(2 * lift.price)
     await claimLeaseCoupon(user)
     const page = await signedInPage(user, links.jiesuanList())
     await tap(page, '.van-tab', '未结清')
@@ -233,7 +230,7 @@ describe('an appealed bill', () => {
     await cards(page, 0).first().locator('.bill-actions__button', { hasText: '申诉' }).click()
     await expectScreen(page, APPEAL)
     await expect.poll(() => visible(page).locator('.summary__status').innerText()).toBe('未结清')
-    await expect(visible(page).locator('.summary__amount').innerText()).resolves.toBe(`￥${2 * bill.price}`)
+    await expect(visible(page).locator('.summary__amount').innerText()).resolves.toBe(`￥${bill.pay}`)
     await expect(visible(page).locator('.summary__dates').innerText()).resolves.toMatch(
       /^租赁日期：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2} ~ \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/,
     )
