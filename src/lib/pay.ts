@@ -85,7 +85,7 @@ export interface PayFlowOptions {
  */
 export function runPayFlow(
   screen: PayingScreen,
-  payPath: 'shop/order_pay' | 'lease/order_pay',
+  payPath: 'shop/order_pay' | 'lease/order_pay' | 'shop/bill_pay',
   oid: unknown,
   continuation: (outcome: PaidOrNot) => unknown,
   { whenRefused, readOutcome }: PayFlowOptions = {},
