@@ -4,7 +4,7 @@
 // serves (e2e/widgets-demo/); every backend answer is made up here.
 import type { CDPSession, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { backendUrl, consoleErrors, interceptBackend, newPhonePage, screenshot } from './support'
+import { api, backendUrl, consoleErrors, interceptBackend, newPhonePage, screenshot } from './support'
 import { serveTestPage } from './support/test-page'
 
 const demo = serveTestPage('widgets-demo')
@@ -23,17 +23,21 @@ interface Asked {
   body: any
 }
 
-/** Opens one demo with the backend answered here; the pictures come from the reference backend. */
+/**
+ * Opens one demo with the backend answered here (an applet path's answer is its whole envelope);
+ * the pictures and videos come from the reference backend.
+ */
 async function openDemo(name: string, answer: (call: Asked) => unknown): Promise<{ page: Page; asked: Asked[] }> {
   const page = await newPhonePage()
   const asked: Asked[] = []
   await interceptBackend(page, async (call) => {
     asked.push({ path: call.path, body: call.body })
-    await call.fulfil({ json: { code: 1, data: answer(call) } })
+    const answered = await answer(call)
+    await call.fulfil({ json: call.path.includes('applet') ? answered : { code: 1, data: answered } })
   })
   await page.route('**/images/**', async (route) => {
     const picture = await fetch(`${backendUrl}${new URL(route.request().url()).pathname}`)
-    await route.fulfill({ status: picture.status, contentType: 'image/png', body: Buffer.from(await picture.arrayBuffer()) })
+    await route.fulfill({ status: picture.status, contentType: picture.headers.get('content-type') ?? 'image/png', body: Buffer.from(await picture.arrayBuffer()) })
   })
   await page.goto(`${demo.url}?demo=${name}`)
   return { page, asked }
@@ -176,5 +180,94 @@ describe('how the widgets look', () => {
     const markup = await content.innerHTML()
     expect(markup).not.toMatch(/onerror|onclick|javascript:|<script/i)
     await screenshot(page, 'widgets-agreement')
+  })
+})
+
+describe('the widgets no screen places yet', () => {
+  /** The seeded placements as the reference backend answers them, and one of hostile HTML. */
+  const placement = ({ body }: Asked) =>
+    body.code === 'hostile_html'
+      ? {
+          code: 0,
+          data: {
+            type: 'rich',
+            data: `<p>押金说明</p><img src="missing.png" onerror="window.__ranScript = 'img'"><a href="javascript:window.__ranScript = 'link'">详情</a><script>window.__ranScript = 'script'</script>`,
+          },
+        }
+      : api('applet/base/ad/ad_find', body)
+
+  it('the advertising block draws each type of the seeded placements, one lookup per code, and no script of the HTML', async () => {
+    const { page, asked } = await openDemo('ad', placement)
+    const block = (code: string) => page.locator(`[data-code="${code}"] .ad-block`)
+    await expect.poll(() => page.locator('.ad-block').count()).toBe(7)
+    expect(asked.map((call) => [call.path, call.body.code])).toEqual(
+      ['home_notice', 'lease_banner', 'home_swiper', 'lift_tour', 'service_notes', 'hostile_html'].map((code) => ['applet/base/ad/ad_find', code]),
+    )
+    await expect(page.locator('.more-widgets__notice').allInnerTexts()).resolves.toEqual(['新用户注册即享首单租金九折，详询客服。', '新用户注册即享首单租金九折，详询客服。'])
+    await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.ad-block__image, .ad-block__slide')].every((img) => img.complete && img.naturalWidth > 0))
+    await expect(block('home_swiper').locator('.ad-block__dot').count()).resolves.toBe(3)
+    await expect(block('home_swiper').locator('.ad-block__swiper').evaluate((swiper) => swiper.getBoundingClientRect().height)).resolves.toBe(160)
+    const video = block('lift_tour').locator('video')
+    await expect(video.evaluate((element: HTMLVideoElement) => [element.controls, element.poster.endsWith('scissor-orange.webp')])).resolves.toEqual([true, true])
+    await video.evaluate((element: HTMLVideoElement) => new Promise((resolve) => (element.readyState >= 1 ? resolve(null) : element.addEventListener('loadedmetadata', resolve))))
+    await expect(block('service_notes').locator('strong').innerText()).resolves.toBe('30天')
+
+    const hostile = block('hostile_html')
+    await hostile.getByText('押金说明').waitFor()
+    await hostile.getByText('详情').click()
+    await page.waitForTimeout(300)
+    expect(await page.evaluate(() => (window as { __ranScript?: string }).__ranScript)).toBeUndefined()
+    expect(await hostile.innerHTML()).not.toMatch(/onerror|javascript:|<script/i)
+    expect(consoleErrors(page).filter((error) => !error.includes('missing.png'))).toEqual([])
+    await screenshot(page, 'widgets-ad')
+  })
+
+  it('star ratings, columns, chat messages mirrored for the user, and the rental table scrolled sideways', async () => {
+    const { page } = await openDemo('display', () => ({}))
+    const stars = (rating: number) =>
+      page.locator(`[data-rating="${rating}"] .star-rating__star`).evaluateAll((found) => found.map((star) => (star as HTMLImageElement).src.split('/').pop()))
+    await expect.poll(() => stars(3.5)).toEqual(['s3.png', 's3.png', 's3.png', 's2.png', 's1.png'])
+    await expect(stars(3.7)).resolves.toEqual([])
+    await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.star-rating__star, .chat-item img')].every((img) => img.complete && img.naturalWidth > 0))
+    await expect(page.locator('.star-rating__star').first().evaluate((star) => star.getBoundingClientRect().width)).resolves.toBe(12)
+
+    const columns = await page.locator('.pbl__column').evaluateAll((found) => found.map((column) => ({ texts: (column as HTMLElement).innerText.split('\n'), left: column.getBoundingClientRect().left })))
+    expect(columns.map((column) => column.texts)).toEqual([['门架', '斜撑', '脚轮'], ['横杆', '底座']])
+
+    // Avatar left of the text for others, right of it for the user's own message.
+    const sides = await page.locator('.chat-item').evaluateAll((items) =>
+      items.map((item) => item.querySelector('.chat-item__avatar')!.getBoundingClientRect().left > item.querySelector('.chat-item__column')!.getBoundingClientRect().left),
+    )
+    expect(sides).toEqual([false, true, false])
+    await expect(page.locator('.chat-item--me .chat-item__bubble').evaluate((bubble) => getComputedStyle(bubble).backgroundColor)).resolves.toBe('rgb(0, 122, 255)')
+
+    const table = page.locator('.rental-table')
+    const widths = await table.evaluate((scroller) => ({ view: scroller.clientWidth, table: scroller.scrollWidth }))
+    expect(widths).toEqual({ view: 375, table: 950 })
+    await screenshot(page, 'widgets-display')
+    await table.evaluate((scroller) => (scroller.scrollLeft = 400))
+    await screenshot(page, 'widgets-rental-table-scrolled')
+
+    await page.locator('.chat-item__picture').click()
+    await page.locator('.van-image-preview').waitFor()
+  })
+
+  it('the multiple-choice sheet slides up, takes taps and reports 300 ms after confirming', async () => {
+    const { page } = await openDemo('multiple', () => ({}))
+    const sheet = page.locator('.multiple-picker__sheet')
+    await page.waitForFunction(() => {
+      const element = document.querySelector('.multiple-picker__sheet')
+      return element !== null && new DOMMatrix(getComputedStyle(element).transform).m42 === 0
+    })
+    await expect(page.locator('.multiple-picker__option--selected').allInnerTexts()).resolves.toEqual(['曲臂式升降机'])
+    await page.locator('.multiple-picker__option', { hasText: '桅柱式升降平台' }).click()
+    await page.locator('.multiple-picker__option', { hasText: '曲臂式升降机' }).click()
+    await page.locator('.multiple-picker__option', { hasText: '剪叉式升降机' }).click()
+    await expect(page.locator('.multiple-picker__option--selected').allInnerTexts()).resolves.toEqual(['剪叉式升降机', '桅柱式升降平台'])
+    await screenshot(page, 'widgets-multiple-picker')
+    await page.locator('.multiple-picker__done').click()
+    await expect.poll(() => sheet.evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).m42)).toBeGreaterThan(0)
+    await expect.poll(() => page.locator('.more-widgets__reports').innerText()).toBe('confirm:1,4')
+    await expect(page.locator('.multiple-picker').count()).resolves.toBe(0)
   })
 })
