@@ -196,7 +196,7 @@ describe('the list and the detail at every status', () => {
     await handedOverPickup(user)
     const [device] = await devicesOf(user)
     const page = await signedInPage(user, links.weixiu(device!.id))
-    await expect.poll(() => visible(page).locator('.device-line__name').innerText()).not.toBe('')
+    await expect.poll(() => visible(page).locator('.order-line__name').innerText()).not.toBe('')
     await visible(page).locator('textarea').fill('异响')
     backendWrite('UPDATE lease_goods SET status = 4 WHERE id = ?', device!.id)
     await tap(page, '.submit')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cartLine, leaseListLine, previewLine, shopOrderLine, staffDocumentLines, type OrderLineView } from './orderLine'
+import { cartLine, deviceLiftLine, deviceSetLine, leaseListLine, previewLine, shopOrderLine, staffDocumentLines, type OrderLineView } from './orderLine'
 
 // The builders read records as the backend sent them; fixtures leave out what a case does not need.
 type Loose = any
@@ -42,6 +42,43 @@ describe('order line texts', () => {
           ['踏板', ' ￥1.5/天', '', '共20块'],
         ],
       },
+    ],
+    [
+      'a device\'s scaffold line in the device list: the line\'s rent per day, spec lines by name',
+      deviceSetLine({ ...scaffold, price: 6.4, specs: [{ ...withDeposit, item: '门架组' }, { ...noDeposit, item: '踏板组' }] }, 0, { withGroup: false }),
+      {
+        tag: '',
+        name: '门式脚手架',
+        kind: '脚手架',
+        price: '￥6.4/天',
+        count: 'x30',
+        deposit: '押金合计￥1300',
+        specs: [
+          ['门架', ' ￥0.6 /天', ' 押金￥80/榀', '共10榀'],
+          ['踏板', ' ￥1.5 /天', '', '共20块'],
+        ],
+      },
+    ],
+    [
+      'the same line in the device detail: spec lines by group and name',
+      deviceSetLine({ ...scaffold, price: 6.4, specs: [{ ...withDeposit, item: '门架组' }, { ...noDeposit, item: '踏板组' }] }, 0, { withGroup: true }),
+      {
+        tag: '',
+        name: '门式脚手架',
+        kind: '脚手架',
+        price: '￥6.4/天',
+        count: 'x30',
+        deposit: '押金合计￥1300',
+        specs: [
+          ['门架组-门架', ' ￥0.6 /天', ' 押金￥80/榀', '共10榀'],
+          ['踏板组-踏板', ' ￥1.5 /天', '', '共20块'],
+        ],
+      },
+    ],
+    [
+      'a leased lift: its tag, name and rent per day alone',
+      deviceLiftLine({ f_image: 'lift.png', way: '短租', name: '12米剪叉式升降机', price: '160' }),
+      { tag: '短租', name: '12米剪叉式升降机', kind: '', price: '￥160/天', count: '', deposit: '', specs: [] },
     ],
     [
       'a lease preview of scaffolding, with the amounts confirmation computed',

@@ -170,3 +170,43 @@ export function shopOrderLine(goods: Partial<ShopOrderGoods>, orderType: unknown
     specs: [],
   }
 }
+
+/**
+ * A goods line of a device's scaffolding set: the line's rent per day and its deposit; the device's
+ * detail and the forms about it title the spec lines by group and name (`item`-`spec_name`).
+ */
+export function deviceSetLine(line: Partial<LeaseOrderLine>, position: number, { withGroup }: { withGroup: boolean }): OrderLineView {
+  const goods: Partial<LeaseOrderLine['goods']> = line.goods ?? {}
+  const specs = specsOf(line, { lease: true, title: 'spec_name' })
+  const groups = Array.isArray(line.specs) ? line.specs : []
+  return {
+    key: text(line.key ?? position),
+    picture: text(goods.f_image),
+    tag: text(goods.way),
+    name: text(goods.name),
+    kind: looseEquals(line.pattern, 0) ? '升降机' : '脚手架',
+    price: `￥${text(line.price)}/天`,
+    perDay: false,
+    captions: false,
+    count: `x${text(line.num)}`,
+    deposit: `押金合计￥${text(line.row_y_price)}`,
+    specs: withGroup ? specs.map((spec, n) => ({ ...spec, title: `${text(groups[n]?.item)}-${spec.title}` })) : specs,
+  }
+}
+
+/** A leased lift: its picture, tag, name and rent per day. */
+export function deviceLiftLine(device: { f_image?: unknown; way?: unknown; name?: unknown; price?: unknown }): OrderLineView {
+  return {
+    key: 'lift',
+    picture: text(device.f_image),
+    tag: text(device.way),
+    name: text(device.name),
+    kind: '',
+    price: `￥${text(device.price)}/天`,
+    perDay: false,
+    captions: false,
+    count: '',
+    deposit: '',
+    specs: [],
+  }
+}

@@ -69,7 +69,7 @@ describe('return inspection', () => {
   it('shows the applied time, the set with its spec groups, and asks for the check text', async () => {
     const { wrapper, sent } = await openScreen()
     expect((wrapper.find('.field-row--time input').element as HTMLInputElement).value).toBe('2026-01-09 10:30:00')
-    expect(texts(wrapper, '.device-spec__name')).toEqual(['立杆-2米'])
+    expect(texts(wrapper, '.order-spec__title')).toEqual(['立杆-2米'])
     expect(textarea(wrapper).attributes('placeholder')).toBe('请填写您的问题和建议，感谢您的支持~')
     await tap(wrapper, '.bottom-bar__button')
     expect(feedbackState.toast).toMatchObject({ title: '请输入检查内容', icon: 'none' })

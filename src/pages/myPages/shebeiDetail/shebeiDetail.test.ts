@@ -119,6 +119,6 @@ describe('device detail', () => {
     hide()
     await show()
     await flushPromises()
-    expect(wrapper.find('.device-line__name').text()).toBe('12米剪叉式升降机')
+    expect(wrapper.find('.order-line__name').text()).toBe('12米剪叉式升降机')
   })
 })

@@ -37,7 +37,7 @@ describe('repair report', () => {
     const { wrapper, sent, show } = await openScreen()
     await show()
     expect(sent()).toEqual([['user/lease_goods_info', { id: '31' }]])
-    expect(wrapper.find('.device-line__name').text()).toBe('12米剪叉式升降机')
+    expect(wrapper.find('.order-line__name').text()).toBe('12米剪叉式升降机')
     expect(texts(wrapper, '.device-info__label')).toEqual(['设备编号', '订单编号'])
     expect(texts(wrapper, '.device-info__value')).toEqual(['JC-0815复制', 'L20260105100000000001复制'])
     expect(wrapper.find('.card__title').text()).toBe('情况说明 *')
@@ -46,8 +46,8 @@ describe('repair report', () => {
 
   it('shows a set\'s lines with spec lines titled by group and name, and no device number', async () => {
     const { wrapper } = await openScreen({ info: ok({ info: scaffoldDevice(), order_way: 1 }) })
-    expect(texts(wrapper, '.device-spec__name')).toEqual(['门架-1.7m标准门架', '底座-0.6m可调底座'])
-    expect(texts(wrapper, '.device-spec__deposit')).toEqual(['押金￥80/榀'])
+    expect(texts(wrapper, '.order-spec__title')).toEqual(['门架-1.7m标准门架', '底座-0.6m可调底座'])
+    expect(texts(wrapper, '.order-spec__deposit')).toEqual(['押金￥80/榀'])
     expect(texts(wrapper, '.device-info__label')).toEqual(['订单编号'])
   })
 
@@ -107,7 +107,7 @@ describe('repair report', () => {
 
   it('still reports for the device of its route when the device could not be read', async () => {
     const { wrapper, sent } = await openScreen({ info: transportFailure })
-    expect(wrapper.find('.device-line__name').text()).toBe('')
+    expect(wrapper.find('.order-line__name').text()).toBe('')
     await textarea(wrapper).setValue('漏油')
     await tap(wrapper, '.submit')
     expect(sent().at(-1)).toEqual(['user/add_repair', { repair: '漏油', id: '31' }])
