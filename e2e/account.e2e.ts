@@ -238,7 +238,8 @@ describe('the my screen', () => {
     const pushed = await recordPushes(page)
     for (const label of ['发货管理', '取货管理', '还货管理']) {
       await my.locator('.entry', { hasText: label }).click()
-      if (!(await page.locator(`.shell-page[data-route="${MY}"]`).isVisible())) await page.goBack()
+      await expectScreen(page, routeOf(links.guanliList(0)))
+      await page.goBack()
       await expectScreen(page, MY)
     }
     await my.locator('.card__header', { hasText: '设备管理' }).click()
