@@ -5,6 +5,7 @@ import { defineConfig } from 'eslint/config'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
+import { noHexColour } from './scripts/lint/noHexColour.mjs'
 
 export default defineConfig(
   { ignores: ['dist/', 'data/', 'test-results/'] },
@@ -58,6 +59,15 @@ export default defineConfig(
           message: 'A transaction that writes begins IMMEDIATE: use writeTransaction(db, work) from server/db/transaction.ts.',
         },
       ],
+    },
+  },
+  {
+    // Page styles stay on their page: scoped, and coloured from the tokens.
+    files: ['src/pages/**/*.vue'],
+    plugins: { velmora: { rules: { 'no-hex-colour': noHexColour } } },
+    rules: {
+      'vue/enforce-style-attribute': ['error', { allow: ['scoped'] }],
+      'velmora/no-hex-colour': 'error',
     },
   },
   {
