@@ -90,7 +90,11 @@ export interface DeliveryBody {
   addr_id?: Id
 }
 
-export type PlaceOrderBody = OrderSelection & DeliveryBody & { remark?: string }
+/**
+ * `place_key`: a random text the confirmation screen makes when it opens and sends with every try;
+ * a key sent again is answered with the order its first try placed.
+ */
+export type PlaceOrderBody = OrderSelection & DeliveryBody & { remark?: string; place_key?: string }
 
 /** A purchase: delivered, with the coupon the user chose (`yhq_id`, a coupon id of the preview). */
 export type ShopOrderBody = PlaceOrderBody & { yhq_id?: Id }

@@ -89,7 +89,11 @@ const PayScreen = definePage({
 describe('the pay flow', () => {
   it('asks the pay path under "支付中...", closes the popups, pays and runs the continuation after "支付成功"', async () => {
     let answer!: () => void
-    const backend = fakeBackend(() => new Promise((resolve) => (answer = () => resolve({ code: 1, data: { orderInfo: 'order-7' } }))))
+    const backend = fakeBackend((request) =>
+      request.path === 'user/shop_order_info'
+        ? { code: 1, data: { info: { id: 7, status: 2 } } }
+        : new Promise((resolve) => (answer = () => resolve({ code: 1, data: { orderInfo: 'order-7' } }))),
+    )
     const requestPayment = provider(true)
     const { vm } = await mountPage(PayScreen)
     const flow = vm.pay(7)
@@ -121,6 +125,21 @@ describe('the pay flow', () => {
     await flow
     expect(vm.continued).toBe(1)
     expect(vm.outcomes).toEqual(['fail'])
+  })
+
+  it.each<[string, 'shop/order_pay' | 'lease/order_pay', boolean, (path: string) => unknown, string]>([
+    ['a read of the order that fails', 'shop/order_pay', true, (path) => (path === 'user/shop_order_info' ? transportFailure : undefined), '支付成功'],
+    ['a read of the order that fails, after a cancel', 'shop/order_pay', false, (path) => (path === 'user/shop_order_info' ? transportFailure : undefined), '支付失败'],
+    ['a lease order waiting for its pickup', 'lease/order_pay', false, (path) => (path === 'user/lease_order_info' ? { code: 1, data: { info: { status: 5 } } } : undefined), '支付成功'],
+    ['a lease order still waiting for its deposit', 'lease/order_pay', true, (path) => (path === 'user/lease_order_info' ? { code: 1, data: { info: { status: 3 } } } : undefined), '支付失败'],
+  ])("with %s, the outcome follows what can be known", async (_case, payPath, reported, read, title) => {
+    const backend = fakeBackend((request) => read(request.path) ?? { code: 1, data: { orderInfo: 'order-7' } })
+    provider(reported)
+    const { vm } = await mountPage(PayScreen)
+    void runPayFlow(vm as never, payPath, 7, () => {})
+    await flushPromises()
+    expect(modal().title).toBe(title)
+    expect(backend.requests.map((r) => r.path)).toEqual([payPath, payPath === 'lease/order_pay' ? 'user/lease_order_info' : 'user/shop_order_info'])
   })
 
   it.each([

@@ -1,8 +1,14 @@
 // The WeChat app payment and the pay flow that every pay button follows: ask the backend for the
 // payment parameters, hand the order to the payment provider, tell the user how it went, go on.
 import type { PayParams } from '@contract/payment'
-import { hideLoading, showLoading, showModal, showToast } from '@/shell/feedback'
-import { requestPayment } from '@/shell/device/payment'
+import { LEASE_ORDER_STATUS, SHOP_ORDER_STATUS } from '@contract/status'
+import { hideLoading, showToast } from '@/shell/feedback'
+import { cancelOpenOrder, requestPayment } from '@/shell/device/payment'
+import { isOnTop, whenLeavingTop } from '@/shell/nav'
+import { screenKeyOf } from '@/shell/nav/context'
+import { showScreenLoading } from '@/shell/nav/screenLoading'
+import { showScreenModal } from '@/shell/nav/screenModal'
+import { looseEquals } from './loose'
 import { post, type BackendCall } from './api'
 import { createTapGuard, type TapGuard } from './tapGuard'
 
@@ -67,6 +73,30 @@ const hideLoadingOnAnswer = (answer: unknown) => {
 
 export type PaidOrNot = 'success' | 'fail'
 
+/** The pay paths whose order the backend can be asked about: its detail, and its statuses once paid. */
+const PAID_READS: Partial<Record<string, { path: 'user/shop_order_info' | 'user/lease_order_info'; paid: readonly number[] }>> = {
+  'shop/order_pay': {
+    path: 'user/shop_order_info',
+    paid: [SHOP_ORDER_STATUS.toShip, SHOP_ORDER_STATUS.toReceive, SHOP_ORDER_STATUS.completed, SHOP_ORDER_STATUS.afterSales],
+  },
+  'lease/order_pay': { path: 'user/lease_order_info', paid: [LEASE_ORDER_STATUS.toDispatch, LEASE_ORDER_STATUS.toPickUp, LEASE_ORDER_STATUS.completed] },
+}
+
+/**
+ * The outcome as the backend holds it: paid when the order moved on from waiting for its payment.
+ * The sheet's own report may be wrong both ways (a notification whose answer was lost took the money,
+ * one refused did not); it counts only when the backend cannot be asked (a pay path without a read
+ * here, or a read whose answer did not arrive).
+ */
+async function outcomeOnBackend(payPath: string, oid: unknown, sheet: PaidOrNot): Promise<PaidOrNot> {
+  const read = PAID_READS[payPath]
+  if (!read) return sheet
+  const call = post(read.path, { oid: oid as number })
+  if (!(await call.settled)) return sheet
+  const { info } = await call
+  return read.paid.some((status) => looseEquals(info?.status, status)) ? 'success' : 'fail'
+}
+
 export interface PayFlowOptions {
   /** Runs when the pay request ends without success, after the request layer showed why. */
   whenRefused?: () => unknown
@@ -79,9 +109,15 @@ export interface PayFlowOptions {
 
 /**
  * The pay flow: "支付中..." over the screen while `payPath` is asked with `oid`, then the payment;
- * "支付成功" or "支付失败" is shown and `continuation` runs when the user closes it, told which it was.
- * A refused pay request ends the flow with the loading hidden and the popups still open; `whenRefused`
- * then runs, for a screen that shows the record as it stands now (it may have moved on elsewhere).
+ * once the sheet closes the backend is asked whether the order is paid now (`readOutcome`, or the
+ * order's detail), and "支付成功" or "支付失败" is shown by its answer; `continuation` runs
+ * when the user closes it, told which it was. A refused pay request ends the flow with the loading
+ * hidden and the popups still open; `whenRefused` then runs, for a screen that shows the record as it
+ * stands now (it may have moved on elsewhere).
+ *
+ * The flow belongs to its screen: once that screen is no longer the top (a link opened meanwhile, a
+ * tab switched to, the screen left), its loading goes, an open sheet is cancelled, and nothing more
+ * of it shows: no sheet, no outcome, no continuation.
  */
 export function runPayFlow(
   screen: PayingScreen,
@@ -90,16 +126,23 @@ export function runPayFlow(
   continuation: (outcome: PaidOrNot) => unknown,
   { whenRefused, readOutcome }: PayFlowOptions = {},
 ): Promise<void> {
+  const key = screenKeyOf(screen)
   return guardOf(screen).run(async (track) => {
-    showLoading({ title: '支付中...', mask: true })
+    if (!isOnTop(key)) return
+    const stopLoading = showScreenLoading(key, { title: '支付中...', mask: true })
     const call = track(post(payPath, { oid: oid as string, client: 'app' }, hideLoadingOnAnswer))
+    void call.settled.then(stopLoading)
     if (whenRefused) void call.settled.then((paid) => paid || whenRefused())
     const params = await call
+    if (!isOnTop(key)) return
     screen.closePopup()
-    const sheet = await appWeixinPay(params)
-    if (sheet === 'error') return
-    const outcome = readOutcome ? await track(readOutcome(sheet)) : sheet
-    await showModal({ title: outcome === 'success' ? '支付成功' : '支付失败', showCancel: false, confirmText: '我知道了' })
+    const stopSheet = key === null ? () => {} : whenLeavingTop(key, cancelOpenOrder)
+    const sheet = await appWeixinPay(params).finally(stopSheet)
+    if (sheet === 'error' || !isOnTop(key)) return
+    const outcome = readOutcome ? await track(readOutcome(sheet)) : await outcomeOnBackend(payPath, oid, sheet)
+    const { confirm } = await showScreenModal(key, { title: outcome === 'success' ? '支付成功' : '支付失败', showCancel: false, confirmText: '我知道了' })
+    // Dropped or closed because its screen went away: the continuation is that screen's, too.
+    if (!confirm && !isOnTop(key)) return
     await continuation(outcome)
   })
 }

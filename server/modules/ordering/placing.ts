@@ -9,6 +9,7 @@ import { parseDelivery, type Delivery } from './delivery.ts'
 import { priceSelection, unavailable, type PricedOrder } from './lines.ts'
 import { parseSelection, type OrderSide } from './selection.ts'
 import { withFreshOrderSn } from './orderSn.ts'
+import { orderOfKey, placeKeyOf, rememberKey } from './placingKeys.ts'
 import { takeStock } from '../catalog/stock.ts'
 import { writeTransaction } from '../../db/transaction.ts'
 
@@ -45,14 +46,19 @@ export interface OrderStamp {
 /**
  * Places an order in one transaction: the checks, the order module's `write` (which may still
  * refuse), the units taken out of stock and the removal of the cart entries the order took. Yields
- * the new order's id or the refusal.
+ * the new order's id or the refusal; a placing key sent before yields the order that try made.
  */
 export function placeOrder(
   db: Db,
   { userId, body, side, now }: { userId: number; body: Record<string, unknown>; side: OrderSide; now: number },
   write: (placing: Placing, stamp: OrderStamp) => number | string,
 ): { oid: number } | string {
+  const key = placeKeyOf(body)
   return writeTransaction(db, (): { oid: number } | string => {
+    // A repeated try: the answer the first one may never have delivered. Placings are serialised by
+    // the transaction, so two tries at once find one another too.
+    const placed = key === '' ? undefined : orderOfKey(db, userId, side, key)
+    if (placed !== undefined) return { oid: placed }
     const placing = preparePlacing(db, userId, body, side)
     if (typeof placing === 'string') return placing
     // Each try is a savepoint of its own, so a number taken meanwhile leaves nothing behind.
@@ -63,6 +69,7 @@ export function placeOrder(
     takeStock(db, placing.order.lines.map(({ goods, num }) => ({ goods_id: goods.id, num })))
     // The lines were read from these very entries in this transaction, so all of them are the user's.
     removeEntries(db, userId, placing.order.cartEntryIds)
+    if (key !== '') rememberKey(db, userId, side, key, oid, now)
     return { oid }
   })
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/test/mountPage'
-import { fakeBackend, type SentRequest } from '@/test/fakeBackend'
+import { fakeBackend, transportFailure, type SentRequest } from '@/test/fakeBackend'
 import { signIn } from '@/test/signIn'
 import { answerModal, modal, ok, routesOpened, tap, texts } from '@/test/screen'
 import { feedbackState } from '@/shell/feedback'
@@ -26,6 +26,7 @@ const STORES = [
 ]
 const PART_LINE = { key: '7', pattern: 0, goods: { id: 7, f_image: 'p.png', name: '脚手架万向脚轮', way: '通用', y_price: 0 }, num: 1, price: 100, row_price: 100, row_y_price: 0, specs: [] }
 const LIFT_LINE = { key: '9', pattern: 0, goods: { id: 9, f_image: 'l.png', name: '12米剪叉式升降机', way: '长租', y_price: 8000 }, num: 2, price: 160, row_price: 320, row_y_price: 16000, specs: [] }
+const PLACE_KEY = expect.stringMatching(/^[0-9a-f]{32}$/)
 const COUPON = { id: 41, name: '配件券', price: 20, full: 0, type: 3, etime: '2029-12-31 23:59:59' }
 
 interface World {
@@ -55,6 +56,8 @@ async function openConfirm(query: Record<string, string>, world: Partial<World> 
         return state.placing(request)
       case 'shop/order_pay':
         return ok({ orderInfo: { prepayid: 'wx1', amount: '80.00' } })
+      case 'user/shop_order_info':
+        return ok({ info: { id: 88, status: paidOnBackend ? 2 : 1 } })
       default:
         return ok({})
     }
@@ -73,11 +76,23 @@ async function openConfirm(query: Record<string, string>, world: Partial<World> 
 const PART_NOW = { id: '7', number: '1', attrObj: '{}', price: '100.00', type: '3' }
 const LEASE_LINES = { goodsId: '21', type: '2' }
 
-function payWith(paid: boolean) {
-  paymentProvider.use({ requestPayment: async () => paid })
+/** Whether the backend holds the placed order paid; the sheet's payment sets it. */
+let paidOnBackend = false
+
+/** The payment sheet reports `paid`; the backend holds the order paid by `held`, as the sheet reported unless told. */
+function payWith(paid: boolean, held = paid) {
+  paymentProvider.use({
+    requestPayment: async () => {
+      paidOnBackend = held
+      return paid
+    },
+  })
 }
 
-beforeEach(() => signIn())
+beforeEach(() => {
+  signIn()
+  paidOnBackend = false
+})
 
 describe('opening and every show', () => {
   it('previews once, and on every show reads the address book, the stores and the role at once', async () => {
@@ -181,7 +196,7 @@ describe('placing', () => {
     await submit()
     expect(sent('lease/get_order_info')).toEqual([{ goods_id: '21', items: lines, cart_ids: '' }])
     expect(sent('lease/add_order')).toEqual([
-      { yysj: '2026-01-06 09:30:00', sid: 1, way: 1, id: -1, num: 0, price: 0, remark: '早上取', day: 1, goods_id: '21', items: lines, cart_ids: '' },
+      { yysj: '2026-01-06 09:30:00', sid: 1, way: 1, id: -1, num: 0, price: 0, remark: '早上取', day: 1, goods_id: '21', items: lines, cart_ids: '', place_key: PLACE_KEY },
     ])
     expect(modal()).toEqual({ title: '提交成功，请等待确认', content: null, buttons: ['我知道了'] })
     await answerModal('confirm')
@@ -189,6 +204,18 @@ describe('placing', () => {
     await submit()
     await answerModal('confirm')
     expect(sent('lease/add_order')).toHaveLength(1)
+  })
+
+  it('sends one placing key with every try of a screen, and another key from a screen opened anew', async () => {
+    payWith(true)
+    const lost = await openConfirm(PART_NOW, { placing: () => transportFailure })
+    await lost.submit()
+    await lost.submit()
+    const again = await openConfirm(PART_NOW)
+    await again.submit()
+    const keys = [...lost.sent('shop/add_order'), ...again.sent('shop/add_order')].map((body) => body.place_key)
+    expect(keys).toEqual([PLACE_KEY, keys[0], PLACE_KEY])
+    expect(keys[2]).not.toBe(keys[0])
   })
 
   it('places one purchase however often "提交订单" is tapped while it is placed, masked by "提交中..."', async () => {
@@ -208,7 +235,7 @@ describe('placing', () => {
     const { vm, sent, submit } = await openConfirm(PART_NOW)
     vm.choiceQuan(0)
     await submit()
-    expect(sent('shop/add_order')).toEqual([{ addr_id: 3, way: 2, id: '7', num: 1, price: '100.00', remark: '', order_type: 2, yhq_id: 41 }])
+    expect(sent('shop/add_order')).toEqual([{ addr_id: 3, way: 2, id: '7', num: 1, price: '100.00', remark: '', order_type: 2, place_key: PLACE_KEY, yhq_id: 41 }])
     expect(sent('shop/order_pay')).toEqual([{ oid: 88, client: 'app' }])
     expect(modal().title).toBe('支付成功')
     await answerModal('confirm')
@@ -231,6 +258,19 @@ describe('placing', () => {
     ])
     await answerModal('confirm')
     expect(routesOpened(redirectTo)).toEqual(['/pages/myPages/orderList/orderList?status=2'])
+  })
+
+  it.each([
+    ['the sheet failed (its notification answer was lost) but the backend took the money', false, true, '支付成功'],
+    ['the sheet reported success but the backend holds the order unpaid', true, false, '支付失败'],
+  ])('when %s, the outcome is the backend\'s', async (_, reported, held, title) => {
+    payWith(reported, held)
+    const { sent, submit } = await openConfirm(PART_NOW)
+    await submit()
+    expect(sent('user/shop_order_info')).toEqual([{ oid: 88 }])
+    expect(modal().title).toBe(title)
+    await answerModal('confirm')
+    expect(routesOpened(redirectTo)).toEqual(held ? ['/pages/myPages/orderList/orderList?status=2'] : [])
   })
 
   it('may be tried again after a refused placing', async () => {

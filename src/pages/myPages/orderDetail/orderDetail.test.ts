@@ -181,9 +181,10 @@ describe('moves from the detail', () => {
   })
 
   it('"立即支付" pays the order and reads it again after "我知道了"', async () => {
-    const requestPayment = vi.fn(async () => true)
+    let paid = false
+    const requestPayment = vi.fn(async () => (paid = true))
     paymentProvider.use({ requestPayment })
-    const { wrapper, sent } = await openDetail({ status: 1 }, () => ok({ orderInfo: 'order-7' }))
+    const { wrapper, sent } = await openDetail(() => ok({ info: shopOrder({ status: paid ? 2 : 1 }) }), () => ok({ orderInfo: 'order-7' }))
     await tap(wrapper, '.order-actions__button', '立即支付')
     await tap(wrapper, '.order-actions__button', '立即支付')
     expect(modal()).toEqual({ title: '支付成功', content: null, buttons: ['我知道了'] })
@@ -191,6 +192,8 @@ describe('moves from the detail', () => {
     expect(sent()).toEqual([
       ['user/shop_order_info', { oid: '7' }],
       ['shop/order_pay', { oid: '7', client: 'app' }],
+      // asked whether the payment went through, then read again to show it
+      ['user/shop_order_info', { oid: '7' }],
       ['user/shop_order_info', { oid: '7' }],
     ])
   })

@@ -254,7 +254,11 @@ describe('moves from the list', () => {
     [true, '支付成功'],
     [false, '支付失败'],
   ])('"立即支付" runs the pay flow; payment %s shows "%s" and reloads after "我知道了"', async (paid, title) => {
-    const fake = backend({ rows: [shopOrder({ id: 12 })], other: () => ok({ orderInfo: 'order-12' }) })
+    // The backend holds the order paid exactly when the sheet paid it.
+    const fake = backend({
+      rows: [shopOrder({ id: 12 })],
+      other: (request) => (request.path === 'user/shop_order_info' ? ok({ info: shopOrder({ id: 12, status: paid ? 2 : 1 }) }) : ok({ orderInfo: 'order-12' })),
+    })
     const requestPayment = vi.fn(async () => paid)
     paymentProvider.use({ requestPayment })
     const { wrapper } = await openList()
@@ -265,6 +269,7 @@ describe('moves from the list', () => {
     await answerModal('confirm')
     expect(sent(fake).slice(2)).toEqual([
       ['shop/order_pay', { oid: 12, client: 'app' }],
+      ['user/shop_order_info', { oid: 12 }],
       ['user/my_shop_order', { page: 1, status: 0, order_type: 1 }],
       ['user/get_user', {}],
     ])

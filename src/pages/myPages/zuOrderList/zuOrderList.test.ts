@@ -287,9 +287,16 @@ describe('lease order list: paying the deposit', () => {
   ])('a %s payment shows "%s" and reloads after "我知道了"', async (_case, title, paid) => {
     const requestPayment = vi.fn(async () => paid)
     paymentProvider.use({ requestPayment })
-    const { card, sent } = await openList([order(8, { status: 3 })], { overrides: { 'lease/order_pay': () => ok({ orderInfo: { prepayid: 'wx1', amount: '6000' } }) } })
+    const { card, sent } = await openList([order(8, { status: 3 })], {
+      overrides: {
+        'lease/order_pay': () => ok({ orderInfo: { prepayid: 'wx1', amount: '6000' } }),
+        // The backend holds the deposit paid exactly when the sheet paid it: the order waits for its pickup.
+        'user/lease_order_info': () => ok({ info: order(8, { status: paid ? 5 : 3 }) }),
+      },
+    })
     await tap(card(0), '.order-card__action', '立即支付')
     expect(sent('lease/order_pay')).toEqual([{ oid: 8, client: 'app' }])
+    expect(sent('user/lease_order_info')).toEqual([{ oid: 8 }])
     expect(requestPayment).toHaveBeenCalledOnce()
     expect(modal()).toEqual({ title, content: null, buttons: ['我知道了'] })
     expect(sent('user/my_lease_order')).toHaveLength(1)
