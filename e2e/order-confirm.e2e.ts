@@ -171,6 +171,81 @@ describe('paying a purchase', () => {
   })
 })
 
+describe('answers lost on the way back', () => {
+  it('a placing whose answer is lost, then "提交订单" again: one order, and the screen goes on to pay it', async () => {
+    const { user, page } = await customer()
+    let lose = true
+    await interceptBackend(page, async (call) => {
+      if (call.path !== 'shop/add_order' || !lose) return
+      lose = false
+      await call.deliverAndLose()
+    })
+    const placed = sentTo(page, 'shop/add_order')
+    await openPartNow(page)
+    await submit(page)
+    await expect.poll(() => shopOrders(user).length).toBe(1)
+    await expect.poll(() => page.locator('.shell-loading').count()).toBe(0)
+    expect(await sheet(page).locator('.payment-sheet__button--pay').count()).toBe(0)
+
+    await submit(page)
+    await expect.poll(() => sheet(page).locator('.payment-sheet__amount').innerText()).toBe('￥168.00')
+    await screenshotScreen(page, 'order-confirm-placing-answer-lost')
+    await sheet(page).locator('.payment-sheet__button--pay').click()
+    expect((await modalParts(page)).title).toBe('支付成功')
+    expect(placed).toHaveLength(2)
+    expect((placed as { place_key: string }[])[1].place_key).toBe((placed as { place_key: string }[])[0].place_key)
+    expect(shopOrders(user).map((order) => order.status)).toEqual([2])
+  })
+
+  it('a lost answer of the payment notification: the backend took the money, so the screen shows "支付成功" and goes on', async () => {
+    const { user, page } = await customer()
+    await interceptBackend(page, async (call) => {
+      if (call.path === 'pay/standin_notify') await call.deliverAndLose()
+    })
+    await openPartNow(page)
+    const errors = consoleErrors(page).length
+    await submit(page)
+    await sheet(page).locator('.payment-sheet__button--pay').click()
+    expect(await modalParts(page)).toEqual({ title: '支付成功', buttons: ['我知道了'] })
+    await screenshotScreen(page, 'order-confirm-notify-answer-lost')
+    expect(shopOrders(user).map((order) => order.status)).toEqual([2])
+    await answerModal(page, 'confirm')
+    await expectAskedToOpen(page, 'redirectTo', links.orderList(2), errors)
+  })
+
+  it('a slow pay request, then back: the screen below gets no mask, no sheet and no outcome', async () => {
+    const { user, page } = await customer()
+    await api('shop/add_shop_cart', { goods_id: goodsId(PART, 3), num: 1, type: 3, attr: '', price: '0' }, user.token)
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await interceptBackend(page, async (call) => {
+      if (call.path !== 'shop/order_pay') return
+      await held
+      await call.continue()
+    })
+    await openApp(page, links.cart())
+    await visible(page).locator('.cart-tabs__name', { hasText: '零部件' }).click()
+    await visible(page).locator('.cart-row', { hasText: PART }).locator('.cart-tick').click()
+    await visible(page).locator('.cart-bar__button').click()
+    await expectScreen(page, ORDER_CONFIRM)
+    await visible(page).locator('.order-line__name', { hasText: PART }).waitFor()
+    await submit(page)
+    await page.locator('.shell-loading', { hasText: '支付中...' }).waitFor()
+
+    await page.goBack()
+    await expectScreen(page, routeOf(links.cart()))
+    expect(await page.locator('.shell-loading').count()).toBe(0)
+    release()
+    await expect.poll(() => backendRows('SELECT 1 FROM payments WHERE user_id = ?', userId(user)).length).toBe(1)
+    await page.waitForTimeout(1000)
+    expect(await page.locator('.shell-loading').count()).toBe(0)
+    expect(await sheet(page).locator('.payment-sheet__button--pay').count()).toBe(0)
+    expect(await page.locator('.shell-modal').count()).toBe(0)
+    await expectScreen(page, routeOf(links.cart()))
+    await screenshotScreen(page, 'order-confirm-slow-pay-then-back')
+  })
+})
+
 describe('leasing', () => {
   it('leases scaffolding by its lines for pickup at the preselected store at a picked time', async () => {
     const { user, page } = await customer()

@@ -1,6 +1,6 @@
 // The shared pay flow in Chromium, against a stub screen that only this test builds and serves
 // (e2e/pay-flow-stub/): the pay request under its mask, the payment sheet's buttons and the
-// outcome shown before the screen's continuation. Every backend answer is made up here.
+// outcome, as the order's detail then tells it, shown before the screen's continuation. Every backend answer is made up here.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { consoleErrors, interceptBackend, modalParts, newPhonePage, screenshot } from './support'
@@ -24,12 +24,17 @@ async function openStub(payAnswer: Answer, notifyAnswer: unknown = { code: 1, da
   const asked: Stub['asked'] = []
   let release!: (json: unknown) => void
   const held = new Promise<unknown>((resolve) => (release = resolve))
+  // The backend holds the order paid once the provider's notification was taken.
+  let paid = false
   await interceptBackend(page, async (call) => {
     asked.push({ path: call.path, body: call.body })
     if (call.path === 'shop/order_pay') {
       if (payAnswer === 'abort') await call.abort('connectionfailed')
       else await call.fulfil({ json: payAnswer === 'hold' ? await held : payAnswer.json })
-    } else if (call.path === 'pay/standin_notify') await call.fulfil({ json: notifyAnswer })
+    } else if (call.path === 'pay/standin_notify') {
+      paid = (notifyAnswer as { data?: { state?: number } }).data?.state !== 0
+      await call.fulfil({ json: notifyAnswer })
+    } else if (call.path === 'user/shop_order_info') await call.fulfil({ json: { code: 1, data: { info: { id: 7, status: paid ? 2 : 1 } } } })
     else await call.fulfil({ json: { code: 1, data: { state: 0, mes: '接口不存在' } } })
   })
   await page.goto(stub.url)
@@ -89,7 +94,7 @@ describe('the pay flow', () => {
     expect(await page.locator('.shell-toast--error .shell-toast__text').allTextContents()).toEqual(refusal ? [refusal] : [])
     expect(await page.locator('.shell-modal').count()).toBe(0)
     expect(await page.locator('.stub__popup').count()).toBe(1)
-    expect(await page.locator('.payment-sheet__body').count()).toBe(0)
+    expect(await page.locator('.payment-sheet__button--pay').count()).toBe(0)
   })
 
   it('"取消" in the payment sheet gives "支付失败" with "我知道了", then the continuation', async () => {
@@ -98,7 +103,7 @@ describe('the pay flow', () => {
     await page.locator('.payment-sheet__button--cancel').click()
     await page.locator('.shell-modal').waitFor()
     expect(await modalParts(page)).toEqual({ title: '支付失败', buttons: ['我知道了'] })
-    expect(asked.map((a) => a.path)).toEqual(['shop/order_pay'])
+    expect(asked.map((a) => a.path)).toEqual(['shop/order_pay', 'user/shop_order_info'])
     await page.locator('.shell-modal__button--confirm').click()
     await expect.poll(() => page.locator('.stub__continued').textContent()).toBe('继续 1')
   })

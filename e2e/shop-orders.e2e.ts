@@ -61,7 +61,7 @@ async function place(who: Customer, kind: 'machine' | 'part', fields: Record<str
 /** Pays as the payment sheet does: the pay parameters, then the stand-in provider's notification. */
 async function payByApi(who: Customer, oid: number): Promise<void> {
   const { data } = await api('shop/order_pay', { oid, client: 'app' }, who.token)
-  expect(await api('pay/standin_notify', { orderInfo: JSON.stringify(data.orderInfo) })).toEqual({ code: 1, data: {} })
+  expect(await api('pay/standin_notify', { orderInfo: JSON.stringify(data.orderInfo) }, who.token)).toEqual({ code: 1, data: {} })
 }
 
 const orderSn = async (who: Customer, oid: number): Promise<string> => (await api('user/shop_order_info', { oid }, who.token)).data.info.order_sn

@@ -14,6 +14,8 @@ export interface BackendCall {
   abort(errorCode?: string): Promise<void>
   /** Lets the request through to the backend (also what happens when the handler does nothing). */
   continue(): Promise<void>
+  /** Lets the request reach the backend, which does its work, and then loses the answer on its way back. */
+  deliverAndLose(errorCode?: string): Promise<void>
 }
 
 export type BackendHandler = (call: BackendCall) => void | Promise<void>
@@ -45,6 +47,11 @@ export async function interceptBackend(page: Page, handler: BackendHandler): Pro
         once(() => route.fulfill({ status, contentType: 'application/json', body: raw ?? JSON.stringify(json) })),
       abort: (errorCode = 'failed') => once(() => route.abort(errorCode)),
       continue: () => once(() => route.continue()),
+      deliverAndLose: (errorCode = 'connectionreset') =>
+        once(async () => {
+          await route.fetch()
+          await route.abort(errorCode)
+        }),
     })
     if (!settled) await route.continue()
   })

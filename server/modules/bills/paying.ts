@@ -51,7 +51,7 @@ function payOnline(db: Db, bill: BillRow, yhqId: unknown, now: number): PayAnswe
   if (pending && pending.amount === yuanText(due.toNumber()) && bill.coupon_id === (coupon?.id ?? null)) return { oid: pending.id }
   dropPendingPayment(db, bill.id)
   holdCoupon(db, bill.id, coupon)
-  return { oid: openPayment(db, { kind: 'bill', orderId: bill.id, amount: yuanText(due.toNumber()) }, now).id }
+  return { oid: openPayment(db, { kind: 'bill', orderId: bill.id, userId: bill.user_id, amount: yuanText(due.toNumber()) }, now).id }
 }
 
 /** Sends the proof photos for the office's review; the online payment under way is dropped. */

@@ -15,10 +15,14 @@ async function payOnline(who: Customer, billId: number, fields: Record<string, u
   const started = await t.post('user/bill_xx_pay', online(billId, fields), who.token)
   expect(started).toEqual({ code: 1, data: { oid: expect.any(Number) } })
   const params = await t.post('shop/bill_pay', { oid: started.data.oid, client: 'app' }, who.token)
-  return { oid: started.data.oid as number, orderInfo: JSON.stringify(params.data.orderInfo), amount: params.data.orderInfo?.amount as string }
+  const orderInfo = JSON.stringify(params.data.orderInfo)
+  payers.set(orderInfo, who.token)
+  return { oid: started.data.oid as number, orderInfo, amount: params.data.orderInfo?.amount as string }
 }
 
-const notify = (orderInfo: string) => t.post('pay/standin_notify', { orderInfo })
+/** Who started each payment: the provider takes the money of that user only. */
+const payers = new Map<string, string>()
+const notify = (orderInfo: string) => t.post('pay/standin_notify', { orderInfo }, payers.get(orderInfo))
 const sendProof = async (who: Customer, billId: number) =>
   t.post('user/bill_xx_pay', offline(billId, [await uploadedPicture(t, who.token), await uploadedPicture(t, who.token)].join(',')), who.token)
 const appeal = (who: Customer, billId: number, fields: Record<string, unknown> = {}) =>

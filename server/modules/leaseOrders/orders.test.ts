@@ -153,12 +153,12 @@ describe('the deposit', () => {
 
     t.clock.now = Date.UTC(2026, 0, 5, 4, 30, 15)
     const orderInfo = JSON.stringify(params.data.orderInfo)
-    expect(await t.post('pay/standin_notify', { orderInfo })).toEqual({ code: 1, data: {} })
+    expect(await t.post('pay/standin_notify', { orderInfo }, me.token)).toEqual({ code: 1, data: {} })
     expect(leaseOrderRow(t, oid)).toMatchObject({ status, pay_time: '2026-01-05 12:30:15' })
     expect(monads(t)).toEqual([{ lease_order_id: oid, user_id: expect.any(Number), type, status: MONAD_STATUS.pending }])
 
     // The provider repeats its notification; nothing happens twice.
-    expect(await t.post('pay/standin_notify', { orderInfo })).toEqual({ code: 1, data: {} })
+    expect(await t.post('pay/standin_notify', { orderInfo }, me.token)).toEqual({ code: 1, data: {} })
     expect(monads(t)).toHaveLength(1)
     expect(statusOf(t, oid)).toBe(status)
   })
@@ -169,7 +169,7 @@ describe('the deposit', () => {
     putAtStatus(t, oid, toPay)
     const later = JSON.stringify((await t.post('lease/order_pay', { oid, client: 'app' }, me.token)).data.orderInfo)
     await payDeposit(t, me, oid)
-    expect(await t.post('pay/standin_notify', { orderInfo: later })).toEqual(refusal('订单已支付'))
+    expect(await t.post('pay/standin_notify', { orderInfo: later }, me.token)).toEqual(refusal('订单已支付'))
     expect(monads(t)).toHaveLength(1)
     expect(t.db.prepare('SELECT status FROM payments ORDER BY id').pluck().all()).toEqual(['refund_due', 'paid'])
   })
@@ -191,7 +191,7 @@ describe('the deposit', () => {
     putAtStatus(t, oid, toPay)
     const orderInfo = JSON.stringify((await t.post('lease/order_pay', { oid, client: 'app' }, me.token)).data.orderInfo)
     putAtStatus(t, oid, cancelled)
-    expect(await t.post('pay/standin_notify', { orderInfo })).toEqual(refusal('订单状态已变更'))
+    expect(await t.post('pay/standin_notify', { orderInfo }, me.token)).toEqual(refusal('订单状态已变更'))
     expect(t.db.prepare("SELECT status FROM payments").pluck().get()).toBe('refund_due')
     expect(leaseOrderRow(t, oid)).toMatchObject({ status: cancelled, pay_time: '' })
     expect(monads(t)).toEqual([])

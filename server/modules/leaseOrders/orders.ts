@@ -59,7 +59,7 @@ export function getSignUrl({ body, userId, services: { db, config, now } }: Sign
 /** Starts the payment of the deposit (and freight); the provider's notification moves the order (paid.ts). */
 export function orderPay({ body, userId, services: { db, now } }: SignedInContext<'lease/order_pay'>) {
   const checked = customerMove(db, userId, idField(body, 'oid'), 'payDeposit', (order) =>
-    createPayment(db, { kind: 'lease_order', orderId: order.id, amount: yuanText(order.totle) }, now()),
+    createPayment(db, { kind: 'lease_order', orderId: order.id, userId, amount: yuanText(order.totle) }, now()),
   )
   return 'refused' in checked ? refuse(checked.refused) : ok(checked.written)
 }

@@ -34,6 +34,6 @@ export async function payDeposit(t: TestApp, who: Customer, oid: number): Promis
   const params = await t.post('lease/order_pay', { oid, client: 'app' }, who.token)
   expect(params).toMatchObject({ code: 1, data: { orderInfo: { prepayid: expect.any(String) } } })
   const orderInfo = JSON.stringify(params.data.orderInfo)
-  expect(await t.post('pay/standin_notify', { orderInfo })).toEqual({ code: 1, data: {} })
+  expect(await t.post('pay/standin_notify', { orderInfo }, who.token)).toEqual({ code: 1, data: {} })
   return orderInfo
 }

@@ -10,6 +10,8 @@ export interface PaymentRow {
   prepayid: string
   order_kind: OrderKind
   order_id: number
+  /** The user who started it; null on payments from before it was kept. */
+  user_id: number | null
   amount: string
   status: 'unpaid' | 'paid' | 'void' | 'refund_due'
   created_at: number
@@ -20,6 +22,8 @@ export interface PaymentRow {
 export interface NewPayment {
   kind: OrderKind
   orderId: number
+  /** The user who starts it, the only one who can pay it. */
+  userId: number
   /** Yuan: a number or a decimal text with at most two decimals. */
   amount: number | string
 }
@@ -28,12 +32,18 @@ const AMOUNT = /^\d+(\.\d{1,2})?$/
 const STANDIN_ID = 'velmora-standin'
 
 /** Starts a payment: a new unpaid row with an unguessable prepay id. */
-export function openPayment(db: Db, { kind, orderId, amount }: NewPayment, now: number): PaymentRow {
+export function openPayment(db: Db, { kind, orderId, userId, amount }: NewPayment, now: number): PaymentRow {
   const amountText = String(amount)
   if (!AMOUNT.test(amountText)) throw new Error(`payment amount ${JSON.stringify(amount)} is not a sum of yuan`)
   const prepayid = `wx${randomBytes(16).toString('hex')}`
-  const id = prepared(db, 'INSERT INTO payments (prepayid, order_kind, order_id, amount, created_at) VALUES (?, ?, ?, ?, ?)').run(prepayid, kind, orderId, amountText, now)
-    .lastInsertRowid
+  const id = prepared(db, 'INSERT INTO payments (prepayid, order_kind, order_id, user_id, amount, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
+    prepayid,
+    kind,
+    orderId,
+    userId,
+    amountText,
+    now,
+  ).lastInsertRowid
   return findPayment(db, Number(id))!
 }
 
@@ -59,6 +69,10 @@ export function payParamsOf(payment: PaymentRow, now: number): PayParams {
 /** Starts a payment and answers its pay parameters. */
 export function createPayment(db: Db, payment: NewPayment, now: number): PayParams {
   return payParamsOf(openPayment(db, payment, now), now)
+}
+
+export function findPaymentByPrepayId(db: Db, prepayid: string): PaymentRow | undefined {
+  return prepared(db, 'SELECT * FROM payments WHERE prepayid = ?').get(prepayid) as PaymentRow | undefined
 }
 
 export function findPayment(db: Db, id: number): PaymentRow | undefined {

@@ -9,6 +9,8 @@ export const paymentsSchema: ModuleSchema = {
       prepayid TEXT NOT NULL UNIQUE,
       order_kind TEXT NOT NULL,
       order_id INTEGER NOT NULL,
+      -- the user who started it: only they can pay it (empty on payments started before this was kept)
+      user_id INTEGER,
       -- yuan, as a decimal text
       amount TEXT NOT NULL,
       -- void: its order was cancelled before it was paid; refund_due: paid, but the order could not
@@ -24,7 +26,10 @@ export const paymentsSchema: ModuleSchema = {
   // such a table is set aside here and its rows copied into the one `ddl` creates.
   upgrade(db) {
     const table = db.prepare("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'payments'").pluck().get() as string | undefined
-    if (table === undefined || table.includes('refund_due')) return
+    if (table === undefined) return
+    // Payments started before the payer was kept get the column, empty.
+    if (table.includes('refund_due') && !table.includes('user_id')) db.exec('ALTER TABLE payments ADD COLUMN user_id INTEGER')
+    if (table.includes('refund_due')) return
     db.exec('DROP INDEX IF EXISTS payments_by_order; ALTER TABLE payments RENAME TO payments_before_refunds')
     db.exec(paymentsSchema.ddl!)
     db.exec(`INSERT INTO payments (id, prepayid, order_kind, order_id, amount, status, created_at, paid_at)

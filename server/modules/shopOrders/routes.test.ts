@@ -143,10 +143,10 @@ describe('shop/order_pay and the payment', () => {
     expect(answer.data.orderInfo).toMatchObject({ amount: '168.00', package: 'Sign=WXPay' })
 
     t.clock.now += 60_000
-    expect(await t.post('pay/standin_notify', { orderInfo })).toEqual({ code: 1, data: {} })
+    expect(await t.post('pay/standin_notify', { orderInfo }, who.token)).toEqual({ code: 1, data: {} })
     expect(order(oid)).toMatchObject({ status: SHOP_ORDER_STATUS.toShip, pay_time: '2026-01-05 10:01:00' })
     t.clock.now += 60_000
-    expect(await t.post('pay/standin_notify', { orderInfo })).toEqual({ code: 1, data: {} })
+    expect(await t.post('pay/standin_notify', { orderInfo }, who.token)).toEqual({ code: 1, data: {} })
     expect(order(oid)).toMatchObject({ status: SHOP_ORDER_STATUS.toShip, pay_time: '2026-01-05 10:01:00' })
 
     expect(await t.post('shop/order_pay', { oid, client: 'app' }, who.token)).toEqual(refusal('订单状态已变更'))
@@ -157,8 +157,8 @@ describe('shop/order_pay and the payment', () => {
     const { oid } = (await placePart(who)).data
     const first = await pay(who.token, oid)
     const second = await pay(who.token, oid)
-    expect(await t.post('pay/standin_notify', { orderInfo: second.orderInfo })).toEqual({ code: 1, data: {} })
-    expect(await t.post('pay/standin_notify', { orderInfo: first.orderInfo })).toEqual(refusal('订单已支付'))
+    expect(await t.post('pay/standin_notify', { orderInfo: second.orderInfo }, who.token)).toEqual({ code: 1, data: {} })
+    expect(await t.post('pay/standin_notify', { orderInfo: first.orderInfo }, who.token)).toEqual(refusal('订单已支付'))
     expect(order(oid).status).toBe(SHOP_ORDER_STATUS.toShip)
     expect(t.db.prepare('SELECT status FROM payments ORDER BY id').pluck().all()).toEqual(['refund_due', 'paid'])
   })
@@ -185,7 +185,7 @@ describe('shop/order_pay and the payment', () => {
     const { orderInfo } = await pay(who.token, oid)
     await move(who, oid)
     t.clock.now += 60_000
-    for (const _repeat of [1, 2]) expect(await t.post('pay/standin_notify', { orderInfo })).toEqual(refusal(mes))
+    for (const _repeat of [1, 2]) expect(await t.post('pay/standin_notify', { orderInfo }, who.token)).toEqual(refusal(mes))
     expect(t.db.prepare('SELECT status, paid_at, refund_reason FROM payments').get()).toEqual({ status: 'refund_due', paid_at: t.clock.now, refund_reason: mes })
     expect(order(oid)).toMatchObject({ status: SHOP_ORDER_STATUS.cancelled, pay_time: '' })
     expect(t.logs()).toContain('payment to refund')

@@ -64,7 +64,7 @@ function orderPay({ body, userId, services: { db, now } }: SignedInContext<'shop
     action: 'pay',
     by: 'customer',
     owner: userId,
-    write: (order) => createPayment(db, { kind: 'shop_order', orderId: order.id, amount: yuanText(order.pay) }, now()),
+    write: (order) => createPayment(db, { kind: 'shop_order', orderId: order.id, userId, amount: yuanText(order.pay) }, now()),
   })
   return 'refused' in checked ? refuse(checked.refused) : ok(checked.written)
 }

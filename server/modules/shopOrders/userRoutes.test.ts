@@ -28,7 +28,7 @@ async function place(who: Customer, kind: 'part' | 'lift' = 'part', fields: Reco
 
 async function payFor(who: Customer, oid: number) {
   const { data } = await t.post('shop/order_pay', { oid, client: 'app' }, who.token)
-  expect(await t.post('pay/standin_notify', { orderInfo: JSON.stringify(data.orderInfo) })).toEqual({ code: 1, data: {} })
+  expect(await t.post('pay/standin_notify', { orderInfo: JSON.stringify(data.orderInfo) }, who.token)).toEqual({ code: 1, data: {} })
 }
 
 const operator = (...argv: string[]) => runCommand(argv, t.db, backendModules, t.clock.now)

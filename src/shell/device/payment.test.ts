@@ -3,6 +3,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { fakeBackend, transportFailure } from '@/test/fakeBackend'
 import DeviceLayer from './DeviceLayer.vue'
 import { paymentSheetState, requestPayment } from './payment'
+import { setStorage } from '@/shell/storage'
 
 enableAutoUnmount(afterEach)
 afterEach(() => paymentSheetState.order?.finish(false))
@@ -31,12 +32,13 @@ describe('the payment stand-in', () => {
     expect(button('cancel').textContent?.trim()).toBe('取消')
   })
 
-  it('"支付" tells the backend\'s stand-in provider the order text, and succeeds when it agrees', async () => {
+  it('"支付" tells the backend\'s stand-in provider the order text with the login, and succeeds when it agrees', async () => {
+    setStorage('token', 'token-1')
     const backend = fakeBackend(() => ({ code: 1, data: {} }))
     const { paid } = await openSheet()
     button('pay').click()
     await expect(paid).resolves.toBe(true)
-    expect(backend.requests.map((r) => [r.url, r.body])).toEqual([[`${location.origin}/api/pay/standin_notify`, { orderInfo: ORDER }]])
+    expect(backend.requests.map((r) => [r.url, r.body, r.headers.token])).toEqual([[`${location.origin}/api/pay/standin_notify`, { orderInfo: ORDER }, 'token-1']])
     await flushPromises()
     expect(paymentSheetState.order).toBeNull()
   })

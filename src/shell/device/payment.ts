@@ -4,6 +4,7 @@
 import { reactive, toRaw } from 'vue'
 import { appConfig, backendBaseUrl } from '@/app/config'
 import { request } from '@/shell/http'
+import { storedToken } from '@/shell/storage'
 import { isLooseZero, looseEquals } from '@/lib/loose'
 import { deviceService } from './service'
 
@@ -42,9 +43,12 @@ function amountOf(orderInfo: string): string {
 
 /** Tells the backend's stand-in provider route that the order is paid; true when it agrees. */
 async function notifyStandinProvider(orderInfo: string): Promise<boolean> {
+  // The provider takes the money of the payer the payment was started for: the signed-in user.
+  const token = storedToken()
   const result = await request({
     url: backendBaseUrl() + STANDIN_NOTIFY_PATH,
     data: { orderInfo },
+    headers: token ? { Token: token } : {},
     timeoutMs: appConfig.networkTimeout.request,
   })
   if (!result.ok || !result.data || typeof result.data !== 'object') return false
