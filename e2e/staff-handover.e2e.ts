@@ -71,7 +71,7 @@ async function paidHandout(user: TestUser, goods: 'lift' | 'scaffolding'): Promi
   // order is put straight at "待支付" and its deposit paid as the payment sheet pays it.
   backendWrite('UPDATE lease_orders SET status = 3 WHERE id = ?', oid)
   const { data: params } = await api('lease/order_pay', { oid, client: 'app' }, user.token)
-  expect(await api('pay/standin_notify', { orderInfo: JSON.stringify(params.orderInfo) })).toEqual({ code: 1, data: {} })
+  expect(await api('pay/standin_notify', { orderInfo: JSON.stringify(params.orderInfo) }, user.token)).toEqual({ code: 1, data: {} })
   const [doc] = backendRows<{ id: number }>('SELECT id FROM monad WHERE lease_order_id = ?', oid)
   return { oid, sn, docId: doc.id }
 }

@@ -49,7 +49,7 @@ export async function handedOverPickup(user: TestUser, goods: 'lift' | 'scaffold
   const signed = await fetch(sign_url, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: '' })
   expect(signed.status, 'signing').toBe(200)
   const params = await api('lease/order_pay', { oid, client: 'app' }, user.token)
-  expect(await api('pay/standin_notify', { orderInfo: JSON.stringify(params.data.orderInfo) })).toEqual({ code: 1, data: {} })
+  expect(await api('pay/standin_notify', { orderInfo: JSON.stringify(params.data.orderInfo) }, user.token)).toEqual({ code: 1, data: {} })
 
   await runOperator('confirm-handover', sn)
   const pickups = (await api('user/lease_monad', { page: 1, type: 1 }, user.token)).data.list as { id: number; order_sn: string }[]
