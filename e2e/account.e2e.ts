@@ -195,7 +195,7 @@ describe('a new user', () => {
 })
 
 describe('the my screen', () => {
-  it('signed out, reads no user, asks for a login at the gated entries and opens "结算对账" without asking', async () => {
+  it('signed out, reads no user, asks for a login at the gated entries and opens "结算对账" without asking first', async () => {
     const page = await newPhonePage()
     const userReads = sentTo(page, 'user/get_user')
     await openApp(page, links.my())
@@ -211,9 +211,12 @@ describe('the my screen', () => {
       await expectScreen(page, MY)
     }
 
+    // The entry itself is not gated: the settlement list opens, and only its own read, answered
+    // with login-required, brings the request layer's login question.
     await visible(page).locator('.entry', { hasText: '结算对账' }).click()
-    await page.waitForTimeout(300)
-    expect(await page.locator('.shell-modal').count()).toBe(0)
+    await expectScreen(page, routeOf(links.jiesuanList()))
+    await page.locator('.shell-modal__content', { hasText: '此功能需要登录才能使用~' }).waitFor()
+    expect(await page.locator('.shell-modal__button--cancel').count()).toBe(0)
     expect(await pushed()).toEqual([
       links.zuOrderList(),
       links.orderList(1),
