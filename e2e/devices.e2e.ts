@@ -18,14 +18,12 @@ import {
   handedOverPickup,
   links,
   modalParts,
-  newPhonePage,
   newUser,
-  openApp,
   routeOf,
   runOperator,
   screenshot,
   screenshotScreen,
-  signIn,
+  signedInPage,
   tap,
   texts,
   visible,
@@ -38,14 +36,6 @@ const REPAIR = routeOf(links.weixiu(0))
 const TABS = ['全部', '租赁中', '待维修', '还款中', '待归还', '已退车']
 
 const photo = (name: string, file: string) => ({ name, mimeType: 'image/png', buffer: readFileSync(join(REPO_ROOT, 'server/images', file)) })
-
-async function signedInPage(user: TestUser, link: string): Promise<Page> {
-  const page = await newPhonePage()
-  await signIn(page, user.token)
-  await openApp(page, link)
-  await expectScreen(page, routeOf(link))
-  return page
-}
 
 /** The list of a tab: the swiper keeps every visited tab's list in the page, side by side. */
 const tabList = (page: Page, position: number) => visible(page).locator('.qx-list-tabs__page').nth(position)
@@ -189,7 +179,8 @@ describe('the list and the detail at every status', () => {
     expect((await texts(page, '.device-detail__bar .device-actions__button')).map((text) => text.trim())).toEqual(['维修申报', '立即还车', '联系客服'])
     await screenshotScreen(page, 'devices-detail-lift')
     expect(consoleErrors(page)).toEqual([])
-  })
+    // Five hand-overs through the office's commands take most of the default half minute alone.
+  }, 90_000)
 
   it('refuses a report on a device that moved on meanwhile, and leaves the form to send again', async () => {
     const user = await newUser()

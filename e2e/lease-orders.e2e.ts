@@ -19,7 +19,7 @@ import {
   runOperator,
   screenshot,
   screenshotScreen,
-  signIn,
+  signedInPage,
   tap,
   texts,
   verifyUser,
@@ -69,14 +69,6 @@ async function placeOrder(user: TestUser, way: 'pickup' | 'delivery', goods: 'li
   expect(placed, 'lease/add_order').toMatchObject({ code: 1, data: { oid: expect.any(Number) } })
   const { info } = (await api('user/lease_order_info', { oid: placed.data.oid }, user.token)).data
   return { oid: placed.data.oid, sn: info.order_sn }
-}
-
-async function signedInPage(user: TestUser, link: string): Promise<Page> {
-  const page = await newPhonePage()
-  await signIn(page, user.token)
-  await openApp(page, link)
-  await expectScreen(page, routeOf(link))
-  return page
 }
 
 const openList = (user: TestUser, position: number) => signedInPage(user, links.zuOrderList(position))

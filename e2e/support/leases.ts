@@ -1,15 +1,30 @@
-// Leased units on the reference backend, brought there the way a customer and the office bring
-// them: the order placed, confirmed, signed on the stand-in page, its deposit paid through the
-// stand-in provider, its pickup confirmed, and the customer's pickup code written off.
+// Leases on the reference backend, brought along the way a customer and the office bring them: a
+// verified customer, the order placed, confirmed, signed on the stand-in page and its deposit paid
+// through the stand-in provider, so that its pickup or dispatch document waits for staff; and then
+// handed over, so that its units are the customer's devices, on lease from now.
 import jsQR from 'jsqr'
 import { PNG } from 'pngjs'
 import { expect } from 'vitest'
+import { backendRows } from './database'
 import { runOperator } from './operator'
-import { api, verifyUser, type TestUser } from './users'
+import { api, newUser, verifyUser, type TestUser } from './users'
 
 export interface LeasedOrder {
   oid: number
   sn: string
+}
+
+export interface Handout extends LeasedOrder {
+  /** Its pickup or dispatch document. */
+  docId: number
+}
+
+/** A verified customer with a delivery address. */
+export async function newCustomer(): Promise<TestUser> {
+  const user = await newUser()
+  await verifyUser(user, 1)
+  await api('user/edit_address_info', { name: '李工', mobile: user.mobile, area: '上海市,上海市,浦东新区', address: '世纪大道100号', is_default: 1 }, user.token)
+  return user
 }
 
 /** The first item of a kind (0 lift, 1 scaffolding) on the lease list. */
@@ -17,19 +32,12 @@ async function leaseGoods(pattern: 0 | 1): Promise<{ id: number; price: number }
   return (await api('index/get_lease', { page: 1 })).data.list.find((goods: { pattern: number }) => goods.pattern === pattern)
 }
 
-/** The text of a QR code given as a PNG data address. */
-function decodeCode(dataUrl: string): string | undefined {
-  const png = PNG.sync.read(Buffer.from(dataUrl.replace(/^data:image\/png;base64,/, ''), 'base64'))
-  return jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data
-}
-
 /**
- * A verified customer's pickup of one lift, or of two scaffolding lines, handed over: the order is
- * completed and its units are the customer's devices, on lease from now.
+ * A verified customer's lease order placed, confirmed by the office, signed and paid, so that its
+ * document waits for staff: one lift or two scaffolding lines, picked up at the first store or
+ * delivered to the default address (a lift is picked up and scaffolding delivered unless told).
  */
-export async function handedOverPickup(user: TestUser, goods: 'lift' | 'scaffolding' = 'lift'): Promise<LeasedOrder> {
-  await verifyUser(user, 1)
-  const store = (await api('lease/get_stores', { page: 1 })).data.list[0].id
+export async function paidHandout(user: TestUser, goods: 'lift' | 'scaffolding', way: 'pickup' | 'delivery' = goods === 'lift' ? 'pickup' : 'delivery'): Promise<Handout> {
   let choice: Record<string, unknown>
   if (goods === 'lift') {
     const lift = await leaseGoods(0)
@@ -39,7 +47,11 @@ export async function handedOverPickup(user: TestUser, goods: 'lift' | 'scaffold
     const keys = Object.keys((await api('lease/get_lease_info', { id: scaffolding.id })).data.spec_list).slice(0, 2)
     choice = { id: -1, num: 0, price: 0, goods_id: scaffolding.id, items: JSON.stringify(keys.map((spec_key, n) => ({ spec_key, num: 10 * (n + 1) }))), cart_ids: '' }
   }
-  const placed = await api('lease/add_order', { ...choice, way: 1, sid: store, yysj: '2026-01-06 09:30:00', remark: '', day: 1 }, user.token)
+  const handover =
+    way === 'pickup'
+      ? { way: 1, sid: (await api('lease/get_stores', { page: 1 })).data.list[0].id, yysj: '2026-01-06 09:30:00' }
+      : { way: 2, addr_id: (await api('user/get_my_address', { page: 1 }, user.token)).data.list[0].id }
+  const placed = await api('lease/add_order', { ...choice, ...handover, remark: '', day: 1 }, user.token)
   expect(placed, 'lease/add_order').toMatchObject({ code: 1, data: { oid: expect.any(Number) } })
   const oid: number = placed.data.oid
   const sn: string = (await api('user/lease_order_info', { oid }, user.token)).data.info.order_sn
@@ -50,14 +62,57 @@ export async function handedOverPickup(user: TestUser, goods: 'lift' | 'scaffold
   expect(signed.status, 'signing').toBe(200)
   const params = await api('lease/order_pay', { oid, client: 'app' }, user.token)
   expect(await api('pay/standin_notify', { orderInfo: JSON.stringify(params.data.orderInfo) }, user.token)).toEqual({ code: 1, data: {} })
+  const [doc] = backendRows<{ id: number }>('SELECT id FROM monad WHERE lease_order_id = ?', oid)
+  return { oid, sn, docId: doc.id }
+}
 
-  await runOperator('confirm-handover', sn)
-  const pickups = (await api('user/lease_monad', { page: 1, type: 1 }, user.token)).data.list as { id: number; order_sn: string }[]
-  const document = pickups.find((monad) => monad.order_sn === sn)
-  expect(document, `pickup document of ${sn}`).toBeDefined()
-  const code = (await api('user/lease_qrcode', { id: document!.id }, user.token)).data.info
-  const key = decodeCode(code)?.match(/[?&]cid=([^&]+)/)?.[1]
-  expect(key, 'the pickup code\'s key').toBeDefined()
-  await runOperator('write-off-pickup', key!)
-  return { oid, sn }
+/** The customer's pickup code as its popup shows it: the PNG picture "user/lease_qrcode" answers. */
+export async function pickupCodePicture(user: TestUser, handout: Handout): Promise<Buffer> {
+  const { data } = await api('user/lease_qrcode', { id: handout.docId, env_version: 'trial' }, user.token)
+  expect(data.info).toMatch(/^data:image\/png;base64,/)
+  return Buffer.from(data.info.replace(/^data:image\/png;base64,/, ''), 'base64')
+}
+
+/** The text of a QR code picture. */
+export function decodeQr(png: Buffer): string {
+  const image = PNG.sync.read(png)
+  const code = jsQR(new Uint8ClampedArray(image.data), image.width, image.height)
+  expect(code, 'a readable code').not.toBeNull()
+  return code!.data
+}
+
+/** Hands the paid order's units over: the office confirms, then writes the pickup off by the customer's code, or sends the dispatch that the customer receives. */
+async function handOver(user: TestUser, handout: Handout, way: 'pickup' | 'delivery'): Promise<void> {
+  await runOperator('confirm-handover', handout.sn)
+  if (way === 'pickup') {
+    const key = decodeQr(await pickupCodePicture(user, handout)).match(/[?&]cid=([^&?]+)/)?.[1]
+    expect(key, "the pickup code's key").toBeDefined()
+    await runOperator('write-off-pickup', key!)
+  } else {
+    await runOperator('send-dispatch', handout.sn, '顺丰速运', 'SF1234567890')
+    expect(await api('user/save_monad_end', { id: handout.docId }, user.token)).toEqual({ code: 1, data: {} })
+  }
+}
+
+/** A pickup of one lift, or of two scaffolding lines, handed over to a customer it verifies first. */
+export async function handedOverPickup(user: TestUser, goods: 'lift' | 'scaffolding' = 'lift'): Promise<LeasedOrder> {
+  await verifyUser(user, 1)
+  const handout = await paidHandout(user, goods, 'pickup')
+  await handOver(user, handout, 'pickup')
+  return { oid: handout.oid, sn: handout.sn }
+}
+
+export interface LeasedUnit extends Handout {
+  /** The device the hand-over made. */
+  deviceId: number
+}
+
+/** One unit in the customer's hands ("租赁中"): a lift picked up at the store, or a set delivered. */
+export async function leasedUnit(user: TestUser, goods: 'lift' | 'scaffolding'): Promise<LeasedUnit> {
+  const way = goods === 'lift' ? 'pickup' : 'delivery'
+  const handout = await paidHandout(user, goods, way)
+  await handOver(user, handout, way)
+  const [device] = backendRows<{ id: number }>('SELECT id FROM lease_goods WHERE monad_id = ?', handout.docId)
+  expect(device, 'the unit handed out').toBeDefined()
+  return { ...handout, deviceId: device.id }
 }

@@ -3,7 +3,9 @@
 import { randomInt } from 'node:crypto'
 import type { Page } from 'playwright-core'
 import { runOperator } from './operator'
-import { backendUrl } from './phone'
+import { backendUrl, newPhonePage, openApp } from './phone'
+import { routeOf } from './routes'
+import { expectScreen } from './screen'
 
 export interface TestUser {
   mobile: string
@@ -46,4 +48,13 @@ export async function signIn(page: Page, token: string): Promise<void> {
   await page.goto(`${backendUrl}/images/logo.png`)
   await page.evaluate((value) => localStorage.setItem('token', JSON.stringify(value)), token)
   await page.unroute(favicon)
+}
+
+/** A phone page signed in as the user, opened at `link` and showing its screen. */
+export async function signedInPage(user: Pick<TestUser, 'token'>, link: string): Promise<Page> {
+  const page = await newPhonePage()
+  await signIn(page, user.token)
+  await openApp(page, link)
+  await expectScreen(page, routeOf(link))
+  return page
 }

@@ -36,7 +36,7 @@ function getRevertStores({ services: { db } }: ActionContext<'lease/get_revert_s
 
 /** A return time as the pickers send it, or the refusal. */
 function returnTime<Body extends object>(body: Body, name: keyof Body & string): string | { refused: string } {
-  const text = textField(body, name, { max: 19 }).trim()
+  const text = textField(body, name, { max: 19, label: '还车时间' }).trim()
   if (text === '') return { refused: '请选择还车时间' }
   return isMomentText(text) ? text : { refused: '还车时间格式不正确' }
 }
