@@ -1,5 +1,6 @@
-// Lint: the recommended JavaScript, TypeScript and Vue rules plus strict equality. The types themselves
-// are `npm run typecheck`'s job, formatting the formatter's.
+// Lint: the recommended JavaScript, TypeScript and Vue rules plus strict equality, and the pages'
+// scoped styles and colour tokens. The types themselves are `npm run typecheck`'s job; the project
+// keeps no formatter of its own.
 import js from '@eslint/js'
 import { defineConfig } from 'eslint/config'
 import vue from 'eslint-plugin-vue'

@@ -1,6 +1,17 @@
 // The addresses that screens open, built in one place. Values go in as they stand, never URL-encoded:
 // the shell encodes them for the address bar and hands the receiving screen the very text put in,
 // JSON texts with "&" or "=" inside included.
+//
+// The screens keep their pinyin names; the backend module (server/modules/) each family talks to:
+//   orderList, orderDetail, shouhou                 shopOrders      (购买订单, 售后)
+//   zuOrderList, zuOrderDetail                      leaseOrders     (租赁订单)
+//   shebeiList, shebeiDetail, weixiu, huanche       devices         (设备, 维修, 还车)
+//   qucheList, guanliList, querenhuanche            handover        (取车/交接单, 管理, 确认还车)
+//   jiesuanList, jiesuanDetail, shengsu             bills           (结算, 申诉)
+//   fapiaoList, fapiaoAdd, fapiaoHistory, fapiaoDetail  invoices    (发票)
+//   collectList                                     favourites      (收藏)
+//   shimingrenzheng, yuangongrenzheng, qiyerenzheng, shenfen, companyList  identity (认证)
+//   tehuiList, lingjuanList                         catalog, coupons (特惠, 领券)
 
 /** An id or a counter as the backend sends it: a number or its text. */
 type Value = number | string

@@ -4,14 +4,10 @@
 import type { Component } from 'vue'
 import { tabPosition } from './tabs'
 
-export type TitleAlign = 'left' | 'center' | 'none'
-
 export interface RouteDef {
   path: string
-  /** What the screen's own navigation bar shows; `fromQuery` names the query field holding it. */
+  /** What the screen's navigation bar shows when the screen names no title of its own (nav-bar.vue). */
   title: string
-  titleAlign: TitleAlign
-  fromQuery?: string
   /** Position under the tab bar; tab screens stay alive once visited and quit the app on back. */
   tab?: number
   entry?: boolean
@@ -22,14 +18,14 @@ export interface RouteDef {
 /** The shell's own app-update screen. */
 export const UPDATE_ROUTE = 'shell/update/update'
 
-const c = (path: string, title: string): RouteDef => ({ path, title, titleAlign: 'center' })
+const c = (path: string, title: string): RouteDef => ({ path, title })
 
 const declared: readonly RouteDef[] = [
-  { path: 'pages/index/index', title: 'Velmora', titleAlign: 'left', entry: true },
-  { path: 'pages/cart/cart', title: '购物车', titleAlign: 'left' },
-  { path: 'pages/my/my', title: '', titleAlign: 'none' },
-  { path: 'pages/xuanxing/xuanxing', title: '选型', titleAlign: 'left' },
-  { path: UPDATE_ROUTE, title: '', titleAlign: 'none', transparent: true },
+  { path: 'pages/index/index', title: 'Velmora', entry: true },
+  { path: 'pages/cart/cart', title: '购物车' },
+  { path: 'pages/my/my', title: '' },
+  { path: 'pages/xuanxing/xuanxing', title: '选型' },
+  { path: UPDATE_ROUTE, title: '', transparent: true },
   c('pages/indexPages/companyList/companyList', '绑定公司'),
   c('pages/indexPages/lingjuanList/lingjuanList', '优惠券'),
   c('pages/indexPages/orderConfirm/orderConfirm', '提交订单'),
@@ -63,7 +59,7 @@ const declared: readonly RouteDef[] = [
   c('pages/myPages/weixiu/weixiu', '维修申报'),
   c('pages/myPages/wordLogin/wordLogin', '账号密码登录'),
   c('pages/myPages/wordLogin/register', '账号注册'),
-  { path: 'pages/myPages/xieyi/xieyi', title: '', titleAlign: 'center', fromQuery: 'code' },
+  { path: 'pages/myPages/xieyi/xieyi', title: '' },
   c('pages/myPages/zuOrderDetail/zuOrderDetail', '订单详情'),
   c('pages/myPages/zuOrderList/zuOrderList', '租赁订单'),
 ]

@@ -8,7 +8,7 @@ import NavBar from './nav-bar.vue'
 
 vi.mock('@/shell/nav', async (original) => ({ ...(await original<typeof import('@/shell/nav')>()), navigateBack: vi.fn() }))
 
-const entry = (path: string) => ({ key: Math.random(), route: { path, title: '', titleAlign: 'center' }, query: {}, component: {}, instance: null, locked: false }) as unknown as PageEntry
+const entry = (path: string) => ({ key: Math.random(), route: { path, title: `title of ${path}` }, query: {}, component: {}, instance: null, locked: false }) as unknown as PageEntry
 
 /** A screen drawing the bar, placed at `depth` on a stack of `size` screens. */
 async function mountBar(props: Record<string, unknown>, depth: number, size: number) {
@@ -35,6 +35,15 @@ describe('nav-bar', () => {
     expect(wrapper.find('.nav-bar__title').text()).toBe('<b>订单详情</b>')
     expect(wrapper.find('.nav-bar').classes()).toContain(`nav-bar--${align}`)
     expect(wrapper.find('.nav-bar__back').exists()).toBe(arrow)
+  })
+
+  it.each([
+    ['no title of its own: its route\'s', {}, 'title of pages/screen1'],
+    ['a title of its own', { title: '订单详情' }, '订单详情'],
+    ['an empty title of its own', { title: '' }, ''],
+  ])('shows %s', async (_, props, shown) => {
+    const wrapper = await mountBar(props, 1, 2)
+    expect(wrapper.find('.nav-bar__title').text()).toBe(shown)
   })
 
   it('goes back one screen on the arrow', async () => {

@@ -5,8 +5,6 @@ import type { PickerOption } from './types'
 
 export function mixinData() {
   return {
-    /** Signature-pad settings. */
-    signObj: { url: '', penColor: '#000', penSize: 5, openSmooth: true },
     /** Key of the form field whose picker or photo pick was opened last. */
     pickKey: '',
     /** The columns of the open column picker. */
@@ -22,8 +20,6 @@ export function mixinData() {
     tabIndex: 0 as any,
     /** The swiper's autoplay, off while its video plays. */
     autoPlay: true,
-    /** Tag styles for rich text. */
-    parseStyle: { img: 'display:block' },
     /** Open flag of the customer-service popup. */
     kePopup: false,
     latitude: '',

@@ -12,7 +12,7 @@ import type { RouteDef } from '@/app/routes'
 export const shellPlugins = [{ install: installShell }, { install: installHelpers }]
 
 export async function mountPage(screen: Component, query: Record<string, string> = {}, options: MountingOptions<any> = {}) {
-  const context: PageContext = { entry: { query, route: { path: 'test', title: '', titleAlign: 'none' } as RouteDef, instance: null } }
+  const context: PageContext = { entry: { query, route: { path: 'test', title: '' } as RouteDef, instance: null } }
   const Host = defineComponent({
     setup: () => () => [h(screen), h(FeedbackLayer)],
   })

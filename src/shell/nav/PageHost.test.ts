@@ -19,8 +19,8 @@ vi.mock('@/app/routes', async () => {
       },
     })
   const routes = [
-    { path: 'pages/index/index', title: '', titleAlign: 'left', tab: 0, entry: true },
-    { path: 'pages/a/a', title: 'A', titleAlign: 'center' },
+    { path: 'pages/index/index', title: '', tab: 0, entry: true },
+    { path: 'pages/a/a', title: 'A' },
   ]
   const screens: Record<string, unknown> = { 'pages/index/index': screen('index'), 'pages/a/a': screen('a') }
   return {

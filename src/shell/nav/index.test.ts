@@ -40,13 +40,13 @@ vi.mock('@/app/routes', async () => {
       },
     })
   const routes = [
-    { path: 'pages/index/index', title: '', titleAlign: 'left', tab: 0, entry: true },
-    { path: 'pages/cart/cart', title: '', titleAlign: 'left', tab: 2 },
-    { path: 'pages/my/my', title: '', titleAlign: 'none', tab: 3 },
-    { path: 'pages/a/a', title: 'A', titleAlign: 'center' },
-    { path: 'pages/b/b', title: 'B', titleAlign: 'center' },
-    { path: 'pages/locked/locked', title: '', titleAlign: 'none' },
-    { path: 'pages/later/later', title: 'Later', titleAlign: 'center' },
+    { path: 'pages/index/index', title: '', tab: 0, entry: true },
+    { path: 'pages/cart/cart', title: '', tab: 2 },
+    { path: 'pages/my/my', title: '', tab: 3 },
+    { path: 'pages/a/a', title: 'A' },
+    { path: 'pages/b/b', title: 'B' },
+    { path: 'pages/locked/locked', title: '' },
+    { path: 'pages/later/later', title: 'Later' },
   ]
   const screens: Record<string, unknown> = {
     'pages/index/index': screen('index'),
