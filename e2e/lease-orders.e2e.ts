@@ -88,7 +88,7 @@ async function chooseTab(page: Page, name: string): Promise<void> {
 /** The card of the order, found by its number. */
 const card = (page: Page, order: PlacedOrder) => visible(page).locator('.order-card', { hasText: order.sn })
 
-const cardButtons = (page: Page, order: PlacedOrder) => card(page, order).locator('.order-card__action').allInnerTexts()
+const cardButtons = (page: Page, order: PlacedOrder) => card(page, order).locator('.order-actions__button').allInnerTexts()
 
 /** The tabs' badges by name, once they show `expected`. */
 async function expectBadges(page: Page, expected: Record<string, string>): Promise<void> {
@@ -128,7 +128,7 @@ async function signInBrowser(signUrl: string, screenshotName?: string): Promise<
 
 /** Pays the order on view through the pay flow and the payment sheet. */
 async function payOnList(page: Page, order: PlacedOrder): Promise<void> {
-  await card(page, order).locator('.order-card__action', { hasText: '立即支付' }).click()
+  await card(page, order).locator('.order-actions__button', { hasText: '立即支付' }).click()
   await page.locator('.payment-sheet__button--pay').click()
   expect(await modalParts(page)).toEqual({ title: '支付成功', buttons: ['我知道了'] })
   await answerModal(page, 'confirm')
@@ -170,7 +170,7 @@ describe('a lease order from placing to its deposit', () => {
     await screenshotScreen(page, 'lease-orders-to-sign')
 
     const linkAnswer = page.waitForResponse((response) => response.url().endsWith('/api/Esign/get_url'))
-    await card(page, order).locator('.order-card__action', { hasText: '签署合同' }).click()
+    await card(page, order).locator('.order-actions__button', { hasText: '签署合同' }).click()
     const { sign_url: signUrl } = (await (await linkAnswer).json()).data
     const popup = page.locator('.sign-popup')
     await popup.waitFor()
@@ -242,7 +242,7 @@ describe('cancelling a lease order', () => {
     await cardsShown(page, 2)
     await expectBadges(page, { 待确认: '2' })
 
-    await card(page, cancelled).locator('.order-card__action', { hasText: '取消订单' }).click()
+    await card(page, cancelled).locator('.order-actions__button', { hasText: '取消订单' }).click()
     expect(await modalParts(page)).toEqual({ title: '是否取消订单？', buttons: ['取消操作', '确认取消'] })
     await answerModal(page, 'confirm')
     await cardsShown(page, 1)
@@ -250,7 +250,7 @@ describe('cancelling a lease order', () => {
 
     // The office confirms the other order while the list still offers to cancel it.
     await runOperator('confirm-lease-order', confirmed.sn)
-    await card(page, confirmed).locator('.order-card__action', { hasText: '取消订单' }).click()
+    await card(page, confirmed).locator('.order-actions__button', { hasText: '取消订单' }).click()
     await answerModal(page, 'confirm')
     await expectToast(page, '订单状态已变更')
     await cardsShown(page, 0)
@@ -260,7 +260,7 @@ describe('cancelling a lease order', () => {
     await cardsShown(page, 1)
     await expect.poll(() => texts(page, '.order-card__status')).toEqual(['已取消'])
     await expect.poll(() => cardButtons(page, cancelled)).toEqual(['联系客服'])
-    await tap(page, '.order-card__action', '联系客服')
+    await tap(page, '.order-actions__button', '联系客服')
     await page.locator('.call-popup').waitFor()
     expect(consoleErrors(page)).toEqual([])
   })

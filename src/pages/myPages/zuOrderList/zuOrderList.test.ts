@@ -78,7 +78,7 @@ async function openList(orders: Partial<LeaseOrder>[], { query = {}, overrides =
 }
 
 const buttons = (wrapper: Pick<VueWrapper, 'findAll'>) =>
-  wrapper.findAll('.order-card__action').map((b) => `${b.text()}:${b.classes().includes('btn-primary') ? 'main' : 'secondary'}`)
+  wrapper.findAll('.order-actions__button').map((b) => `${b.text()}:${b.classes().includes('btn-primary') ? 'main' : 'secondary'}`)
 const tabTexts = (wrapper: VueWrapper) => texts(wrapper, '.van-tab').map((t) => t.replace(/\s+/g, ' '))
 const activeTab = (wrapper: VueWrapper) => wrapper.find('.van-tab--active').find('.van-tab__text').text()
 
@@ -190,7 +190,7 @@ describe('lease order list: cards', () => {
 
   it('a card opens the order\'s detail; its buttons do not', async () => {
     const { vm, card } = await openList([order(4, { status: 6 })])
-    await tap(card(0), '.order-card__action', '联系客服')
+    await tap(card(0), '.order-actions__button', '联系客服')
     expect(routesOpened(navigateTo)).toEqual([])
     expect(vm.kePopup).toBe(true)
     await card(0).trigger('click')
@@ -202,12 +202,12 @@ describe('lease order list: cards', () => {
 describe('lease order list: cancelling', () => {
   it('asks first; "确认取消" cancels the order and reloads, "取消操作" sends nothing', async () => {
     const { card, sent } = await openList([order(7)])
-    await tap(card(0), '.order-card__action', '取消订单')
+    await tap(card(0), '.order-actions__button', '取消订单')
     expect(modal()).toEqual({ title: '是否取消订单？', content: null, buttons: ['取消操作', '确认取消'] })
     await answerModal('cancel')
     expect(sent('user/out_lease_order')).toEqual([])
 
-    await tap(card(0), '.order-card__action', '取消订单')
+    await tap(card(0), '.order-actions__button', '取消订单')
     await answerModal('confirm')
     expect(sent('user/out_lease_order')).toEqual([{ oid: 7 }])
     expect(sent('user/my_lease_order')).toHaveLength(2)
@@ -240,7 +240,7 @@ describe('lease order list: the signing link', () => {
     let issued = 0
     const { card, sent, vm } = await openList([order(3, { status: 2 })], { overrides: { 'Esign/get_url': () => ok({ sign_url: `http://backend.test/esign/link-${++issued}` }) } })
 
-    await tap(card(0), '.order-card__action', '签署合同')
+    await tap(card(0), '.order-actions__button', '签署合同')
     expect(sent('Esign/get_url')).toEqual([{ id: 3 }])
     const popup = document.querySelector<HTMLElement>('.sign-popup')!
     expect(popup.textContent?.replace(/\s+/g, '')).toBe('签署合同链接已经生成，点击复制复制后用浏览器打开')
@@ -256,7 +256,7 @@ describe('lease order list: the signing link', () => {
     expect(vm.popupObj.hePopup).toBe(false)
     expect(sent('user/my_lease_order')).toHaveLength(1)
 
-    await tap(card(0), '.order-card__action', '签署合同')
+    await tap(card(0), '.order-actions__button', '签署合同')
     expect(vm.sign_url).toBe('http://backend.test/esign/link-2')
   })
 
@@ -294,7 +294,7 @@ describe('lease order list: paying the deposit', () => {
         'user/lease_order_info': () => ok({ info: order(8, { status: paid ? 5 : 3 }) }),
       },
     })
-    await tap(card(0), '.order-card__action', '立即支付')
+    await tap(card(0), '.order-actions__button', '立即支付')
     expect(sent('lease/order_pay')).toEqual([{ oid: 8, client: 'app' }])
     expect(sent('user/lease_order_info')).toEqual([{ oid: 8 }])
     expect(requestPayment).toHaveBeenCalledOnce()
@@ -308,7 +308,7 @@ describe('lease order list: paying the deposit', () => {
     const requestPayment = vi.fn(async () => true)
     paymentProvider.use({ requestPayment })
     const { card, sent } = await openList([order(8, { status: 3 })], { overrides: { 'lease/order_pay': () => ({ code: 1, data: { state: 0, mes: '订单状态已变更' } }) } })
-    await tap(card(0), '.order-card__action', '立即支付')
+    await tap(card(0), '.order-actions__button', '立即支付')
     expect(feedbackState.toast?.title).toBe('订单状态已变更')
     expect(requestPayment).not.toHaveBeenCalled()
     expect(modal().title).toBeNull()
