@@ -17,15 +17,13 @@ import {
   interceptBackend,
   links,
   modalParts,
-  newPhonePage,
-  newUser,
-  openApp,
+  newCustomer,
   returnedUnitBill,
   routeOf,
   runOperator,
   screenshotScreen,
   sentTo,
-  signIn,
+  signedInPage,
   tap,
   texts,
   visible,
@@ -36,16 +34,6 @@ const LIST = routeOf(links.jiesuanList())
 const DETAIL = routeOf(links.jiesuanDetail(1))
 const APPEAL = routeOf(links.shengsu(1))
 const PICTURE = { name: 'proof.png', mimeType: 'image/png', buffer: readFileSync(join(REPO_ROOT, 'server/images/photo.png')) }
-
-const newCustomer = () => newUser()
-
-async function signedInPage(user: TestUser, link: string): Promise<Page> {
-  const page = await newPhonePage()
-  await signIn(page, user.token)
-  await openApp(page, link)
-  await expectScreen(page, routeOf(link))
-  return page
-}
 
 /** The list of a tab: 0 "全部", 1 "未结清", 2 "已结清", 3 "申诉中" (the swiper keeps all of them in the page). */
 const tabList = (page: Page, tab: 0 | 1 | 2 | 3) => visible(page).locator('.qx-list-tabs__page').nth(tab)

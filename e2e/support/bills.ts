@@ -2,7 +2,7 @@
 // them: one lift picked up, its return applied for by the customer, and the return confirmed and
 // inspected by staff, which closes the lease into its bill.
 import { expect } from 'vitest'
-import { handedOverPickup } from './leases'
+import { leasedUnit } from './leases'
 import { runOperator } from './operator'
 import { api, newUser, type TestUser } from './users'
 
@@ -41,13 +41,11 @@ async function step(path: string, body: object, token: string) {
 
 /** A lift the user picked up now and returns `days` calendar days later (1: today); its bill is to be paid. */
 export async function returnedUnitBill(user: TestUser, days = 2): Promise<ReturnedUnit> {
-  const { sn } = await handedOverPickup(user)
-  const { list: devices } = await step('user/lease_goods', { page: 1, limit: 50, status: 1 }, user.token)
-  const device = devices.find((unit: { order_sn: string }) => unit.order_sn === sn)
+  const { sn, deviceId } = await leasedUnit(user, 'lift')
   // The last second of the return day, never before the pickup whatever the hour now.
   const returnDay = chinaTime(Date.now() + (days - 1) * DAY_MS).slice(0, 10)
   const checkTime = `${returnDay} 23:59:59`
-  await step('user/save_revert', { id: device.id, revert_day: checkTime }, user.token)
+  await step('user/save_revert', { id: deviceId, revert_day: checkTime }, user.token)
   const { list: returns } = await step('user/lease_monad', { page: 1, type: 3 }, user.token)
   const document = returns.find((monad: { order_sn: string }) => monad.order_sn === sn)
   const { token } = await staffMember()
@@ -55,5 +53,5 @@ export async function returnedUnitBill(user: TestUser, days = 2): Promise<Return
   await step('user/check_revert', { id: document.id, check_time: checkTime, check_ids: '外观完好，功能正常' }, token)
   const { list: bills } = await step('user/lease_bill', { page: 1, status: 1 }, user.token)
   const bill = bills.find((row: { end_time: string }) => row.end_time === checkTime)
-  return { billId: bill.id, orderSn: bill.order_sn, deviceId: device.id, pay: Number(bill.pay) }
+  return { billId: bill.id, orderSn: bill.order_sn, deviceId, pay: Number(bill.pay) }
 }
