@@ -9,6 +9,7 @@ import type { UserSc, UserScPageBody } from './favourites.ts'
 import type { Monad, MonadIdBody, MonadPageBody, MonadTotals } from './handover.ts'
 import type { LeaseOrder, LeaseOrderIdBody, LeaseOrderPageBody } from './leaseOrders.ts'
 import type { Address, AddressBody, LeaseOrderBody, LeaseStore, OrderPreview, OrderSelection, ShopOrderBody } from './ordering.ts'
+import type { AddInvoiceBody, Invoice, InvoiceableBills, InvoiceableOrders } from './invoices.ts'
 import type { PayParams, StandinNotifyBody } from './payment.ts'
 import type { CheckRevertBody, SaveRevertBody } from './returns.ts'
 import type { OrderIdBody, ShopOrder, ShopOrderPageBody } from './shopOrders.ts'
@@ -217,6 +218,16 @@ export interface Endpoints {
   'shop/bill_pay': { body: { oid: Id; client: string }; answer: PayParams }
   /** Appeals against a bill to settle. */
   'user/add_appeal': { body: AppealBody; answer: NoPayload }
+
+  /** The caller's paid purchase orders and settled bills not yet invoiced, and how many there are. */
+  'user/order_invoice': { body: PageBody; answer: InvoiceableOrders }
+  'user/lease_invoice': { body: PageBody; answer: InvoiceableBills }
+  /** Asks for an invoice of some of those records, all of one kind. */
+  'user/add_invoice': { body: AddInvoiceBody; answer: NoPayload }
+  /** The caller's invoices of purchase orders, and of bills, the latest first. */
+  'user/get_order_invoice': { body: PageBody; answer: { list: Invoice[] } }
+  'user/get_invoice': { body: PageBody; answer: { list: Invoice[] } }
+  'user/get_invoice_info': { body: { id: Id }; answer: { info: Invoice } }
 
   /** Staff only: every customer's handover documents of a type, with the totals of each type. */
   'user/worker_lease_monad': { body: StaffMonadPageBody; answer: StaffMonadPage }

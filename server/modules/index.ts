@@ -22,6 +22,7 @@ import { handoverModule } from './handover/index.ts'
 import { devicesModule } from './devices/index.ts'
 import { returnsModule } from './returns/index.ts'
 import { billsModule } from './bills/index.ts'
+import { invoicesModule } from './invoices/index.ts'
 
 export const backendModules: readonly BackendModule[] = [
   settingsModule,
@@ -45,4 +46,5 @@ export const backendModules: readonly BackendModule[] = [
   devicesModule,
   billsModule,
   returnsModule,
+  invoicesModule,
 ]

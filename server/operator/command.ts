@@ -3,12 +3,17 @@ import type { Db } from '../db/index.ts'
 /** A mistake in the operator's arguments: printed with the usage text. */
 export class UsageError extends Error {}
 
+/** Where the backend keeps its files, for the commands that store some (the issued invoices). */
+export interface CommandPlace {
+  dataDir: string
+}
+
 export interface Command {
   /** The arguments, as the usage text shows them. */
   args: string
   summary: string
   /** Does the work at the moment `now` (milliseconds) and returns the line to print. */
-  run: (args: string[], db: Db, now: number) => string
+  run: (args: string[], db: Db, now: number, place: CommandPlace) => string
 }
 
 export function expectArgs(args: string[], count: number): string[] {

@@ -3,7 +3,8 @@
 import type { Db } from '../db/index.ts'
 import { backendModules } from '../modules/index.ts'
 import { collect, type BackendModule } from '../modules/module.ts'
-import { UsageError, type Command } from './command.ts'
+import { loadConfig } from '../config.ts'
+import { UsageError, type Command, type CommandPlace } from './command.ts'
 
 function usage(commands: Record<string, Command>): string {
   const synopses = Object.entries(commands).map(([name, command]) => [`${name} ${command.args}`.trim(), command.summary] as const)
@@ -17,13 +18,20 @@ export interface CommandResult {
   output: string
 }
 
-export function runCommand(argv: string[], db: Db, modules: readonly BackendModule[] = backendModules, now = Date.now()): CommandResult {
+/** Runs the command; `place` defaults to the settings' data folder, as the backend's own. */
+export function runCommand(
+  argv: string[],
+  db: Db,
+  modules: readonly BackendModule[] = backendModules,
+  now = Date.now(),
+  place: CommandPlace = { dataDir: loadConfig().dataDir },
+): CommandResult {
   const commands = collect(modules, 'commands')
   const [name, ...args] = argv
   const command = name === undefined ? undefined : commands[name]
   if (!command) return { exitCode: name === undefined || name === 'help' ? 0 : 1, output: usage(commands) }
   try {
-    return { exitCode: 0, output: command.run(args, db, now) }
+    return { exitCode: 0, output: command.run(args, db, now, place) }
   } catch (error) {
     if (!(error instanceof UsageError)) throw error
     return { exitCode: 1, output: `${name}: ${error.message}\n\n${usage(commands)}` }
