@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { changeDate, dayCountText, formatForMode, getDaysBetween, getToday, getTomorrow, toTamp, toTime } from './time'
+import { changeDate, dayCountText, formatForMode, getDaysBetween, getToday, getTomorrow, readableTime, toTamp, toTime } from './time'
 
 // Expected texts are built from local-time fields, so the tests hold in any time zone.
 const local = (...parts: [number, number, number, number?, number?, number?]) => {
@@ -25,6 +25,18 @@ describe('toTime', () => {
     ['a text that is no date', 'soon', ''],
   ])('%s', (_case, value, text) => {
     expect(toTime(value)).toBe(text)
+  })
+})
+
+describe('readableTime', () => {
+  it.each([
+    ['a date text, as it stands', '2024-3-5 8:09', '2024-3-5 8:09'],
+    ['seconds', seconds, '2024-03-05 08:09:07'],
+    ['a text holding "-" that is no date', '-', ''],
+    ['a text holding "-" that is no date either', '2024-13-45 99:99', ''],
+    ['empty text', '', ''],
+  ])('%s', (_case, value, text) => {
+    expect(readableTime(value)).toBe(text)
   })
 })
 

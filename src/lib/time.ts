@@ -70,6 +70,12 @@ export function toTime(value: unknown): string {
   return moment ? formatLocal(moment, 'YYYY-MM-DD HH:mm:ss') : ''
 }
 
+/** `toTime` for a view that shows nothing for an unreadable date: a text with "-" must name a moment. */
+export function readableTime(value: unknown): string {
+  if (typeof value === 'string' && value.includes('-') && !readMoment(value)) return ''
+  return toTime(value)
+}
+
 const localDayNumber = (moment: Date) => Date.UTC(moment.getFullYear(), moment.getMonth(), moment.getDate()) / DAY_MS
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cartLine, deviceLiftLine, deviceSetLine, leaseListLine, previewLine, shopOrderLine, staffDocumentLines, type OrderLineView } from './orderLine'
+import { cartLine, deviceLiftLine, deviceSetLine, leaseDetailLine, leaseListLine, previewLine, shopOrderLine, staffDocumentLines, type OrderLineView } from './orderLine'
 
 // The builders read records as the backend sent them; fixtures leave out what a case does not need.
 type Loose = any
@@ -79,6 +79,27 @@ describe('order line texts', () => {
       'a leased lift: its tag, name and rent per day alone',
       deviceLiftLine({ f_image: 'lift.png', way: '短租', name: '12米剪叉式升降机', price: '160' }),
       { tag: '短租', name: '12米剪叉式升降机', kind: '', price: '￥160/天', count: '', deposit: '', specs: [] },
+    ],
+    [
+      'a lift line on the lease order detail',
+      leaseDetailLine(lift, 0),
+      { tag: '长租', name: '12米剪叉式升降机', kind: '升降机', price: '￥320/天', count: 'x2', deposit: '押金合计 ￥16000', specs: [] },
+    ],
+    [
+      'a scaffold line on the lease order detail: counted in pieces, its lines by their titles',
+      leaseDetailLine(scaffold, 1),
+      {
+        tag: '',
+        name: '门式脚手架',
+        kind: '脚手架',
+        price: '￥10/天',
+        count: '共30件',
+        deposit: '押金合计 ￥1300',
+        specs: [
+          ['1.7m标准门架', ' ￥0.6/天', ' 押金￥80/榀', '共10榀'],
+          ['踏板', ' ￥1.5/天', '', '共20块'],
+        ],
+      },
     ],
     [
       'a lease preview of scaffolding, with the amounts confirmation computed',

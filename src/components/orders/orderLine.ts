@@ -154,6 +154,19 @@ export function staffDocumentLines(doc: { pattern?: unknown; items?: unknown; f_
   }))
 }
 
+/**
+ * A line of a lease order, on its detail: the captions above the price, a scaffold line counted in
+ * pieces ("共N件") and its chosen lines by their titles.
+ */
+export function leaseDetailLine(line: Partial<LeaseOrderLine>, position: number): OrderLineView {
+  return {
+    ...leaseListLine(line, position),
+    captions: true,
+    count: isScaffold(line) ? `共${text(line.num)}件` : `x${text(line.num)}`,
+    specs: specsOf(line, { lease: true, title: 'spec_title', gap: false }),
+  }
+}
+
 /** A goods line of a purchase order: the order's kind as its tag, the unit price as the backend sends it. */
 export function shopOrderLine(goods: Partial<ShopOrderGoods>, orderType: unknown): OrderLineView {
   return {
