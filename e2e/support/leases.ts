@@ -5,7 +5,11 @@
 import jsQR from 'jsqr'
 import { PNG } from 'pngjs'
 import { expect } from 'vitest'
+<<<<<<< HEAD
 import { backendRows } from './database'
+=======
+import { leaseGoods } from './leaseOrders'
+>>>>>>> 06d6474 (Browser tests of the hand-over: a pickup code written off once, a delivery received, the lease order detail at every status with a banner or a button; the lease order helpers of the browser tests in the kit)
 import { runOperator } from './operator'
 import { api, newUser, verifyUser, type TestUser } from './users'
 
@@ -14,6 +18,7 @@ export interface LeasedOrder {
   sn: string
 }
 
+<<<<<<< HEAD
 export interface Handout extends LeasedOrder {
   /** Its pickup or dispatch document. */
   docId: number
@@ -25,11 +30,6 @@ export async function newCustomer(): Promise<TestUser> {
   await verifyUser(user, 1)
   await api('user/edit_address_info', { name: '李工', mobile: user.mobile, area: '上海市,上海市,浦东新区', address: '世纪大道100号', is_default: 1 }, user.token)
   return user
-}
-
-/** The first item of a kind (0 lift, 1 scaffolding) on the lease list. */
-async function leaseGoods(pattern: 0 | 1): Promise<{ id: number; price: number }> {
-  return (await api('index/get_lease', { page: 1 })).data.list.find((goods: { pattern: number }) => goods.pattern === pattern)
 }
 
 /**
