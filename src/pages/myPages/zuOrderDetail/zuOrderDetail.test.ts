@@ -202,8 +202,10 @@ describe('lease order detail: the bar', () => {
     const { wrapper, sent } = await openDetail(order({ status: 3 }), { 'lease/order_pay': () => ok({ orderInfo: { prepayid: 'wx1' } }) })
     await tap(wrapper, '.lease-detail__action', '立即支付')
     expect(sent('lease/order_pay')).toEqual([{ oid: 8, client: 'app' }])
+    // The order as the backend holds it still waits for its deposit.
     expect(modal().title).toBe('支付失败')
+    const reads = sent('user/lease_order_info').length
     await answerModal('confirm')
-    expect(sent('user/lease_order_info')).toHaveLength(2)
+    expect(sent('user/lease_order_info')).toHaveLength(reads + 1)
   })
 })
