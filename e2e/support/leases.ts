@@ -5,11 +5,8 @@
 import jsQR from 'jsqr'
 import { PNG } from 'pngjs'
 import { expect } from 'vitest'
-<<<<<<< HEAD
 import { backendRows } from './database'
-=======
 import { leaseGoods } from './leaseOrders'
->>>>>>> 06d6474 (Browser tests of the hand-over: a pickup code written off once, a delivery received, the lease order detail at every status with a banner or a button; the lease order helpers of the browser tests in the kit)
 import { runOperator } from './operator'
 import { api, newUser, verifyUser, type TestUser } from './users'
 
@@ -18,7 +15,6 @@ export interface LeasedOrder {
   sn: string
 }
 
-<<<<<<< HEAD
 export interface Handout extends LeasedOrder {
   /** Its pickup or dispatch document. */
   docId: number
