@@ -58,7 +58,7 @@ describe('the staff handle the handover documents', () => {
     await screenshotScreen(page, 'staff-dispatch-tab')
 
     // The set: its parts, then the confirmation.
-    await staffCard(page, set, '发货管理').locator('.monad-card__action').click()
+    await staffCard(page, set, '发货管理').locator('.order-actions__button').click()
     const parts = page.locator('.parts-popup')
     await parts.locator('.part-row').first().waitFor()
     expect(await parts.locator('.sheet-popup__title').innerText()).toBe('商品明细')
@@ -71,7 +71,7 @@ describe('the staff handle the handover documents', () => {
     expect(documentOf(set)).toEqual({ status: 2, car_id: null })
 
     // Sent off with the courier and a number that holds letters.
-    await staffCard(page, set, '发货管理').locator('.monad-card__action').click()
+    await staffCard(page, set, '发货管理').locator('.order-actions__button').click()
     const dispatch = page.locator('.dispatch-popup')
     await dispatch.waitFor()
     expect(await dispatch.locator('.dispatch-popup__place').innerText()).toMatch(/世纪大道100号\s*李工 \d{11}/)
@@ -87,7 +87,7 @@ describe('the staff handle the handover documents', () => {
     // The lift: the vehicle it goes out on.
     await chooseStaffTab(page, '取货管理')
     await expectStaffCard(page, lift, '取货管理', ['待处理', ['确认订单']])
-    await staffCard(page, lift, '取货管理').locator('.monad-card__action').click()
+    await staffCard(page, lift, '取货管理').locator('.order-actions__button').click()
     const vehicles = page.locator('.car-popup')
     await vehicles.locator('.car-row').first().waitFor()
     await vehicles.locator('.sheet-popup__submit').click()
@@ -104,7 +104,7 @@ describe('the staff handle the handover documents', () => {
     const codePicture = await pickupCodePicture(customer, lift)
 
     // The scan: the customer's code picture, taken by the scanner stand-in.
-    await staffCard(page, lift, '取货管理').locator('.monad-card__action', { hasText: '扫一扫' }).click()
+    await staffCard(page, lift, '取货管理').locator('.order-actions__button', { hasText: '扫一扫' }).click()
     const sheet = page.locator('.scan-sheet')
     await sheet.locator('.scan-sheet__take').waitFor()
     await screenshot(page, 'staff-scan-sheet')
@@ -129,7 +129,7 @@ describe('the staff handle the handover documents', () => {
     await chooseStaffTab(page, '还货管理')
     await expectStaffCard(page, newReturn, '还货管理', ['待处理', ['确认订单']])
     await screenshotScreen(page, 'staff-return-tab')
-    await staffCard(page, newReturn, '还货管理').locator('.monad-card__action').click()
+    await staffCard(page, newReturn, '还货管理').locator('.order-actions__button').click()
     expect(await modalParts(page)).toEqual({ title: '温馨提示', content: '是否确认订单？', buttons: ['取消操作', '确认订单'] })
     await answerModal(page, 'confirm')
     await expectStaffCard(page, newReturn, '还货管理', ['已确认', ['确认还车']])
@@ -137,13 +137,13 @@ describe('the staff handle the handover documents', () => {
     await screenshotScreen(page, 'staff-return-tab-confirmed')
 
     // " 确认还车 " opens the return inspection of the document; " 帮用户还车 " the return application of the lift's device.
-    await staffCard(page, newReturn, '还货管理').locator('.monad-card__action').click()
+    await staffCard(page, newReturn, '还货管理').locator('.order-actions__button').click()
     await expectScreen(page, routeOf(links.querenhuanche({ gid: 0, id: newReturn.docId, revert_day: '' })))
     expect(decodeURIComponent(await page.evaluate(() => location.hash))).toBe(`#/pages/myPages/querenhuanche/querenhuanche?gid=0&id=${newReturn.docId}&revert_day=`)
     await page.goBack()
     await expectScreen(page, STAFF_LIST)
     await chooseStaffTab(page, '取货管理')
-    await staffCard(page, lift, '取货管理').locator('.monad-card__action', { hasText: '帮用户还车' }).click()
+    await staffCard(page, lift, '取货管理').locator('.order-actions__button', { hasText: '帮用户还车' }).click()
     const [unit] = backendRows<{ id: number }>('SELECT id FROM lease_goods WHERE monad_id = ? ORDER BY unit', lift.docId)
     await expectScreen(page, routeOf(links.huanche(unit.id)))
     expect(decodeURIComponent(await page.evaluate(() => location.hash))).toBe(`#/pages/myPages/huanche/huanche?id=${unit.id}`)
@@ -161,7 +161,7 @@ describe('the staff handle the handover documents', () => {
         .locator('.qx-list-tabs__page')
         .first()
         .locator('.monad-card', { hasText: handout.sn })
-        .evaluateAll((cards) => cards.map((one) => [one.querySelector('.monad-card__status')?.textContent, [...one.querySelectorAll('.monad-card__action')].map((b) => b.textContent?.trim())]))
+        .evaluateAll((cards) => cards.map((one) => [one.querySelector('.monad-card__status')?.textContent, [...one.querySelectorAll('.order-actions__button')].map((b) => b.textContent?.trim())]))
     await expect.poll(() => cardsOf(lift)).toEqual([
       ['已确认', ['确认还车']],
       ['已完成', ['帮用户还车']],

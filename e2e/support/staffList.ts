@@ -28,7 +28,7 @@ export async function chooseStaffTab(page: Page, name: StaffTab): Promise<void> 
 export async function expectStaffCard(page: Page, handout: Pick<Handout, 'sn'>, tab: StaffTab, expected: [string, string[]]): Promise<void> {
   const shown = async () => [
     await staffCard(page, handout, tab).locator('.monad-card__status').innerText(),
-    (await staffCard(page, handout, tab).locator('.monad-card__action').allInnerTexts()).map((text) => text.trim()),
+    (await staffCard(page, handout, tab).locator('.order-actions__button').allInnerTexts()).map((text) => text.trim()),
   ]
   await expect.poll(shown).toEqual(expected)
 }

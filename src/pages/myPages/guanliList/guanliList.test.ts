@@ -81,7 +81,7 @@ async function openList(docs: Partial<StaffMonad>[], { query = { status: '2' }, 
   return { ...page, backend, sent, card }
 }
 
-const buttons = (within: VueWrapper | DOMWrapper<Element>) => texts(within, '.monad-card__action')
+const buttons = (within: VueWrapper | DOMWrapper<Element>) => texts(within, '.order-actions__button')
 const activeTab = (wrapper: VueWrapper) => wrapper.find('.van-tab--active').find('.van-tab__text').text()
 const toast = () => feedbackState.toast?.title
 const loading = () => feedbackState.loading?.title
@@ -159,14 +159,14 @@ describe('staff documents: cards', () => {
 
   it('"帮用户还车" opens the return application with the lift\'s device and a set\'s document id', async () => {
     const { card } = await openList([doc(11, { status: 4, gid: 501 }), scaffold(12, { status: 4, gid: 502 })])
-    await tap(card(0), '.monad-card__action')
-    await tap(card(1), '.monad-card__action')
+    await tap(card(0), '.order-actions__button')
+    await tap(card(1), '.order-actions__button')
     expect(routesOpened(navigateTo)).toEqual(['/pages/myPages/huanche/huanche?id=501', '/pages/myPages/huanche/huanche?id=12'])
   })
 
   it('"确认还车" opens the inspection with the device, the document and the return time', async () => {
     const { card } = await openList([doc(5, { status: 2, monad_type: 3, gid: 77, revert_day: '2026-01-08 10:00:00' })], { query: { status: '3' } })
-    await tap(card(0), '.monad-card__action')
+    await tap(card(0), '.order-actions__button')
     expect(routesOpened(navigateTo)).toEqual(['/pages/myPages/querenhuanche/querenhuanche?gid=77&id=5&revert_day=2026-01-08 10:00:00'])
   })
 })
@@ -174,7 +174,7 @@ describe('staff documents: cards', () => {
 describe('staff documents: confirming', () => {
   it('a lift asks for its vehicles and confirms with the chosen one', async () => {
     const { wrapper, card, sent, vm } = await openList([doc(3)])
-    await tap(card(0), '.monad-card__action')
+    await tap(card(0), '.order-actions__button')
     expect(sent('user/get_lease_car')).toEqual([{ id: 3 }])
     expect(vm.popupObj.carPopup).toBe(true)
     expect(texts(wrapper, '.car-row__name, .car-row__code')).toEqual(['8米剪叉 1号车', '编号：VL-8-01', '8米剪叉 2号车', '编号：VL-8-02'])
@@ -196,7 +196,7 @@ describe('staff documents: confirming', () => {
 
   it('an empty vehicle list shows "暂无内容" and cancelling the modal sends nothing', async () => {
     const { wrapper, card, sent } = await openList([doc(3)], { overrides: { 'user/get_lease_car': () => ok({ list: [] }) } })
-    await tap(card(0), '.monad-card__action')
+    await tap(card(0), '.order-actions__button')
     expect(wrapper.find('.car-popup').text()).toContain('暂无内容')
     await tap(wrapper, '.sheet-popup__submit', '确认选择')
     expect(toast()).toBe('请选择车辆')
@@ -205,7 +205,7 @@ describe('staff documents: confirming', () => {
 
   it('a set opens "商品明细" and confirms without a vehicle', async () => {
     const { wrapper, card, sent, vm } = await openList([scaffold(4)])
-    await tap(card(0), '.monad-card__action')
+    await tap(card(0), '.order-actions__button')
     expect(sent('user/get_lease_car')).toEqual([])
     expect(vm.popupObj.specPopup).toBe(true)
     expect(wrapper.findAll('.part-row').map((row) => texts(row, '.part-row__name, .part-row__price, .part-row__deposit, .part-row__count'))).toEqual([
@@ -221,7 +221,7 @@ describe('staff documents: confirming', () => {
 
   it('a lift on the return tab goes straight to the modal', async () => {
     const { card, sent } = await openList([doc(6, { monad_type: 3 })], { query: { status: '3' } })
-    await tap(card(0), '.monad-card__action')
+    await tap(card(0), '.order-actions__button')
     expect(sent('user/get_lease_car')).toEqual([])
     await answerModal('confirm')
     expect(sent('user/save_monad')).toEqual([{ id: 6 }])
@@ -231,8 +231,8 @@ describe('staff documents: confirming', () => {
     let answer!: () => void
     const held = new Promise<void>((resolve) => (answer = resolve))
     const { card, sent } = await openList([doc(3)], { overrides: { 'user/get_lease_car': async () => (await held, ok({ list: [] })) } })
-    await tap(card(0), '.monad-card__action')
-    await tap(card(0), '.monad-card__action')
+    await tap(card(0), '.order-actions__button')
+    await tap(card(0), '.order-actions__button')
     answer()
     await flushPromises()
     expect(sent('user/get_lease_car')).toHaveLength(1)
@@ -240,7 +240,7 @@ describe('staff documents: confirming', () => {
 
   it('a stale document is refused by the backend and the list reloads', async () => {
     const { card, sent, wrapper } = await openList([scaffold(4)], { overrides: { 'user/save_monad': () => refused('单据状态已变更') } })
-    await tap(card(0), '.monad-card__action')
+    await tap(card(0), '.order-actions__button')
     await tap(wrapper, '.sheet-popup__submit', '确认')
     await answerModal('confirm')
     expect(toast()).toBe('单据状态已变更')
@@ -253,7 +253,7 @@ describe('staff documents: dispatch', () => {
 
   async function openDispatch(overrides: Record<string, Handler> = {}, target = delivered) {
     const opened = await openList([target], { overrides })
-    await tap(opened.card(0), '.monad-card__action', '确认发车')
+    await tap(opened.card(0), '.order-actions__button', '确认发车')
     const field = (name: string) => opened.wrapper.find(`.dispatch-popup input[name=${name}]`)
     return { ...opened, field }
   }
@@ -315,7 +315,7 @@ describe('staff documents: scan', () => {
   it('sends the key of the scanned code, shows "扫码成功" and reloads when it is closed', async () => {
     scanned('pages/index/index?cid=Ab12Cd34')
     const { card, sent } = await openList([doc(2, { status: 2, monad_type: 1 })], { query: { status: '1' } })
-    await tap(card(0), '.monad-card__action', '扫一扫')
+    await tap(card(0), '.order-actions__button', '扫一扫')
     expect(codeScanner.current.scanCode).toHaveBeenCalledWith({ onlyFromCamera: true })
     expect(sent('index/monad_hx')).toEqual([{ cid: 'Ab12Cd34' }])
     expect(modal()).toMatchObject({ title: '扫码成功', buttons: ['我知道了'] })
@@ -327,12 +327,12 @@ describe('staff documents: scan', () => {
   it('a code without the key sends nothing; a failed scan says so', async () => {
     scanned('pages/index/index?fid=3')
     const { card, sent } = await openList([doc(2, { status: 2, monad_type: 1 })], { query: { status: '1' } })
-    await tap(card(0), '.monad-card__action', '扫一扫')
+    await tap(card(0), '.order-actions__button', '扫一扫')
     expect(sent('index/monad_hx')).toEqual([])
     expect(modal().title).toBeNull()
 
     codeScanner.use({ scanCode: () => Promise.reject(new ScanFailed('cancelled')) })
-    await tap(card(0), '.monad-card__action', '扫一扫')
+    await tap(card(0), '.order-actions__button', '扫一扫')
     expect(toast()).toBe('扫码失败，请重试！')
   })
 
@@ -343,15 +343,15 @@ describe('staff documents: scan', () => {
       query: { status: '1' },
       overrides: { 'index/monad_hx': () => new Promise((resolve) => (answer = resolve)) },
     })
-    await tap(card(0), '.monad-card__action', '扫一扫')
-    await tap(card(0), '.monad-card__action', '扫一扫')
+    await tap(card(0), '.order-actions__button', '扫一扫')
+    await tap(card(0), '.order-actions__button', '扫一扫')
     expect(sent('index/monad_hx')).toHaveLength(1)
     answer(refused('取货码无效'))
     await flushPromises()
     expect(toast()).toBe('取货码无效')
     expect(modal().title).toBeNull()
     expect(sent('user/worker_lease_monad')).toHaveLength(2)
-    await tap(card(0), '.monad-card__action', '扫一扫')
+    await tap(card(0), '.order-actions__button', '扫一扫')
     expect(sent('index/monad_hx')).toHaveLength(2)
   })
 })
