@@ -24,8 +24,16 @@ export function textField<Body extends object>(body: Body, name: keyof Body & st
   const text = typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
   // Counting code points costs a pass, so only texts that could be too long are counted.
   if (text.length > max && [...text].length > max) throw new FieldRefused(`${label}不能超过${max}个字`)
+  if (CONTROL_CHARACTER.test(text)) throw new FieldRefused(`${label}含有无效字符`)
   return text
 }
+
+/**
+ * NUL and the other control characters no one types: a NUL ends a text early in many readers (the
+ * database's LIKE, C libraries), and the others hide what a text says. Tabs and line breaks stay.
+ */
+// eslint-disable-next-line no-control-regex -- finding them is the point
+const CONTROL_CHARACTER = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F]/
 
 /** A field the app left out or sent empty. */
 export const isAbsent = (value: unknown) => value === undefined || value === null || value === ''
@@ -38,6 +46,19 @@ const numberOf = (value: unknown): number =>
 export function positiveWhole(value: unknown): number | null {
   const number = numberOf(value)
   return Number.isSafeInteger(number) && number >= 1 ? number : null
+}
+
+/**
+ * The most pieces one line of a cart or an order may hold where no stock bounds it (a preview, the
+ * lines of scaffolding before their item's stock is summed): far above any real order, far below
+ * where amounts lose precision.
+ */
+export const MAX_QUANTITY = 99_999
+
+/** A quantity: a whole number from 1 to MAX_QUANTITY, as a number or its digits; anything else is null. */
+export function quantity(value: unknown): number | null {
+  const number = positiveWhole(value)
+  return number !== null && number <= MAX_QUANTITY ? number : null
 }
 
 /** A value that must be one of `allowed` (a list filter), sent as a number or as its digits; else null. */

@@ -75,6 +75,8 @@ const isWebAddress = (text: string) => /^https?:\/\/[^\s]+$/i.test(text)
 /** Changes the nickname and the avatar only; whatever else the body carries is ignored. */
 function saveUserInfo({ body, userId, services: { db, config } }: SignedInContext<'user/save_user_info'>) {
   const nickname = textField(body, 'nickname', { max: MAX_NICKNAME, label: '昵称' })
+  // Anything but a text would be read as empty, which resets the picture: refused instead.
+  if (body.avatar !== undefined && body.avatar !== null && typeof body.avatar !== 'string') return refuse('头像地址无效')
   const avatar = textField(body, 'avatar', { max: MAX_ADDRESS, label: '头像地址' })
   if (!nickname.trim()) return refuse('请输入昵称')
   if (avatar && !isWebAddress(avatar)) return refuse('头像地址无效')

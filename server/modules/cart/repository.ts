@@ -2,7 +2,6 @@
 import type { GoodsType } from '../../../contract/records.ts'
 import { prepared, type Db } from '../../db/index.ts'
 import type { GoodsFacts } from '../catalog/repository.ts'
-import { QUANTITY_ENTRY } from './schema.ts'
 import { writeTransaction } from '../../db/transaction.ts'
 
 export interface CartLine {
@@ -23,13 +22,13 @@ export function addToCart(db: Db, userId: number, goodsId: number, lines: readon
   })
 }
 
-/** How many of an item chosen by quantity the user's cart holds already. */
-export function quantityInCart(db: Db, userId: number, goodsId: number): number {
+/** How many pieces of an item the user's cart holds already: its quantity, or all its lines. */
+export function piecesInCart(db: Db, userId: number, goodsId: number): number {
   const row = prepared(
     db,
-    'SELECT e.num FROM cart_rows r JOIN cart_entries e ON e.row_id = r.id WHERE r.user_id = ? AND r.goods_id = ? AND e.spec_key = ?',
-  ).get(userId, goodsId, QUANTITY_ENTRY) as { num: number } | undefined
-  return row?.num ?? 0
+    'SELECT COALESCE(SUM(e.num), 0) AS pieces FROM cart_rows r JOIN cart_entries e ON e.row_id = r.id WHERE r.user_id = ? AND r.goods_id = ?',
+  ).get(userId, goodsId) as { pieces: number }
+  return row.pieces
 }
 
 /** One of the user's cart entries with what an edit of its quantity is checked against. */
@@ -37,6 +36,8 @@ export interface OwnEntry {
   id: number
   spec_key: string
   num: number
+  /** The pieces of its row: the entry's and its sibling lines'. */
+  row_pieces: number
   /** The item's stock. */
   stock: number
 }
@@ -45,7 +46,8 @@ export interface OwnEntry {
 export function findOwnEntry(db: Db, userId: number, entryId: number): OwnEntry | undefined {
   return prepared(
     db,
-    `SELECT e.id, e.spec_key, e.num, g.stock FROM cart_entries e JOIN cart_rows r ON r.id = e.row_id JOIN goods g ON g.id = r.goods_id
+    `SELECT e.id, e.spec_key, e.num, g.stock, (SELECT SUM(s.num) FROM cart_entries s WHERE s.row_id = e.row_id) AS row_pieces
+       FROM cart_entries e JOIN cart_rows r ON r.id = e.row_id JOIN goods g ON g.id = r.goods_id
        WHERE e.id = ? AND r.user_id = ?`,
   ).get(entryId, userId) as OwnEntry | undefined
 }

@@ -4,10 +4,10 @@
 import type { CartAnswer, GoodsType } from '../../../contract/records.ts'
 import { ok, refuse } from '../../envelope.ts'
 import type { RouteTable, SignedInContext } from '../../routes/actions.ts'
-import { idField, positiveWhole } from '../../routes/fields.ts'
+import { idField, MAX_QUANTITY, positiveWhole, quantity } from '../../routes/fields.ts'
 import { findGoods, findSpecLine, type GoodsFacts } from '../catalog/repository.ts'
 import { cartItems } from './items.ts'
-import { addToCart, countCartRows, findOwnEntry, listCart, quantityInCart, removeEntries, setEntryQuantity, type CartLine } from './repository.ts'
+import { addToCart, countCartRows, findOwnEntry, listCart, piecesInCart, removeEntries, setEntryQuantity, type CartLine } from './repository.ts'
 import { QUANTITY_ENTRY } from './schema.ts'
 
 export const cartRoutes: RouteTable = {
@@ -39,10 +39,12 @@ export function parseLines(items: unknown): CartLine[] | null {
   const lines = new Map<string, number>()
   for (const entry of list) {
     const key = (entry as { spec_key?: unknown } | null)?.spec_key
-    const num = positiveWhole((entry as { num?: unknown } | null)?.num)
+    const num = quantity((entry as { num?: unknown } | null)?.num)
     if ((typeof key !== 'string' && typeof key !== 'number') || num === null) return null
     lines.set(String(key), (lines.get(String(key)) ?? 0) + num)
   }
+  // Lines of one key added up stay a quantity, and so do all of them together.
+  if ([...lines.values()].reduce((total, num) => total + num, 0) > MAX_QUANTITY) return null
   return [...lines].map(([spec_key, num]) => ({ spec_key, num }))
 }
 
@@ -57,15 +59,17 @@ function addShopCart({ body, userId, services: { db, now } }: SignedInContext<'s
     const lines = parseLines(body.items)
     if (!lines) return refuse('规格数据不正确')
     if (lines.some((line) => line.spec_key === QUANTITY_ENTRY || !findSpecLine(db, item.id, line.spec_key))) return refuse('规格不存在')
+    // The stock of scaffolding counts the pieces of all its lines, as a placing does.
+    if (piecesInCart(db, userId, item.id) + lines.reduce((total, line) => total + line.num, 0) > item.stock) return refuse('库存不足')
     addToCart(db, userId, item.id, lines, now())
     return ok()
   }
 
   // Scaffolding is chosen line by line; a bare quantity would not say of what.
   if (item.pattern === 1) return refuse('请选择规格')
-  const num = positiveWhole(body.num)
+  const num = quantity(body.num)
   if (num === null) return refuse('数量不正确')
-  if (quantityInCart(db, userId, item.id) + num > item.stock) return refuse('库存不足')
+  if (piecesInCart(db, userId, item.id) + num > item.stock) return refuse('库存不足')
   addToCart(db, userId, item.id, [{ spec_key: QUANTITY_ENTRY, num }], now())
   return ok()
 }
@@ -94,11 +98,11 @@ function editShopCart({ body, userId, services: { db } }: SignedInContext<'shop/
   const id = idField(body, 'id')
   const entry = id === null ? undefined : findOwnEntry(db, userId, id)
   if (!entry) return refuse(NO_SUCH_ENTRY)
-  const num = positiveWhole(body.num)
+  const num = quantity(body.num)
   if (num === null) return refuse('数量不正确')
-  // The limit of adding: an item chosen by quantity is not raised above the stock. Lowering is
-  // always allowed, also after the stock fell below what the cart holds.
-  if (entry.spec_key === QUANTITY_ENTRY && num > entry.num && num > entry.stock) return refuse('库存不足')
+  // The limit of adding: the item's pieces (all lines of scaffolding together) are not raised above
+  // the stock. Lowering is always allowed, also after the stock fell below what the cart holds.
+  if (num > entry.num && entry.row_pieces - entry.num + num > entry.stock) return refuse('库存不足')
   setEntryQuantity(db, entry.id, num)
   return ok()
 }

@@ -97,8 +97,6 @@ describe('the keyword of a list', () => {
     ['\\', (name: string) => name === '反斜杠\\测试'],
     ["'; DROP TABLE goods; --", () => false],
     ['没有这种设备', () => false],
-    ['\0', () => false],
-    ['剪叉\0', () => false],
     ['velmora', (name: string) => /velmora/i.test(name)],
     ['ＶＥＬ', (name: string) => name.includes('ＶＥＬ')],
     ['é', (name: string) => name.includes('é')],
@@ -108,6 +106,10 @@ describe('the keyword of a list', () => {
     const all = (t.db.prepare('SELECT name FROM goods WHERE goods_type = 2').all() as { name: string }[]).map((row) => row.name)
     expect(names.sort()).toEqual(all.filter(expected).sort())
     expect((t.db.prepare('SELECT COUNT(*) AS n FROM goods').get() as { n: number }).n).toBeGreaterThan(0)
+  })
+
+  it.each(['\0', '剪叉\0', '\u0007', '剪\u001b[2J叉'])('refuses the keyword %j: a NUL or a control character', async (keyword) => {
+    expect(await t.post('index/get_lease', { keyword })).toEqual({ code: 1, data: { state: 0, mes: '搜索内容含有无效字符' } })
   })
 
   it('refuses a keyword longer than 50 characters without an error', async () => {

@@ -5,6 +5,7 @@
 import type { GoodsType } from '../../../contract/records.ts'
 import type { Db } from '../../db/index.ts'
 import { ok, refuse } from '../../envelope.ts'
+import { times } from '../../money.ts'
 import type { ActionContext, RouteTable } from '../../routes/actions.ts'
 import { idField, isAbsent, pageNumber, positiveWhole } from '../../routes/fields.ts'
 import { goodsCard } from './cards.ts'
@@ -78,8 +79,10 @@ function filterConditions(db: Db, body: Record<string, unknown>, kind: ListKind)
     // A band holds its lower edge and not its upper one: exactly 200000 yuan is in "20-30万".
     const [min, max] = [body.min, body.max].map((edge) => (isAbsent(edge) ? undefined : bandEdge(edge)))
     if (min === null || max === null) return null
-    if (min !== undefined) where.push({ sql: 'g.price >= ?', params: [min * TEN_THOUSAND] })
-    if (max !== undefined && max < OPEN_TOP) where.push({ sql: 'g.price < ?', params: [max * TEN_THOUSAND] })
+    // In exact decimals: 8.38 × 10000 in floating point is 83800.00000000001, which would leave an
+    // item of exactly 83800 out of "8.38-9".
+    if (min !== undefined) where.push({ sql: 'g.price >= ?', params: [times(min, TEN_THOUSAND)] })
+    if (max !== undefined && max < OPEN_TOP) where.push({ sql: 'g.price < ?', params: [times(max, TEN_THOUSAND)] })
   }
   return where
 }

@@ -9,6 +9,9 @@ import { placeOrder } from '../ordering/placing.ts'
 import { getSignUrl, leaseOrderInfo, myLeaseOrder, orderPay, outLeaseOrder } from './orders.ts'
 import { insertLeaseOrder } from './repository.ts'
 
+/** Ten years: a lease term longer than any the office writes. */
+const MAX_LEASE_DAYS = 3650
+
 export const leaseOrderRoutes: RouteTable = {
   lease: (actions) => {
     actions.signedIn('add_order', addOrder)
@@ -24,7 +27,7 @@ export const leaseOrderRoutes: RouteTable = {
 
 function addOrder({ body, userId, services: { db, now } }: SignedInContext<'lease/add_order'>) {
   const day = body.day === undefined ? 1 : positiveWhole(body.day)
-  if (day === null) return refuse('租期不正确')
+  if (day === null || day > MAX_LEASE_DAYS) return refuse('租期不正确')
   const placed = placeOrder(db, { userId, body, side: 'lease', now: now() }, ({ order, delivery, remark }, stamp) => {
     if (new Set(order.lines.map((line) => line.goods.pattern)).size > 1) return '脚手架与升降机不能同时下单~'
     const deposit = depositTotal(order.lines)

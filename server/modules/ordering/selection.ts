@@ -1,7 +1,7 @@
 // What an order preview or a placing names, in the three forms the app sends: cart entries, one item
 // by quantity, or the lines of scaffolding. Only ids and quantities are read; sent prices are not.
 import type { GoodsType } from '../../../contract/records.ts'
-import { idField, isAbsent, positiveWhole } from '../../routes/fields.ts'
+import { idField, isAbsent, quantity } from '../../routes/fields.ts'
 import type { CartLine } from '../cart/repository.ts'
 import { entryIds as cartEntryIds, parseLines } from '../cart/routes.ts'
 
@@ -50,7 +50,7 @@ export function parseSelection(body: Record<string, unknown>, side: OrderSide, {
   if (goodsType === null) return '订单类型不正确'
   const goodsId = idField(body, 'id')
   if (goodsId === null) return '商品不存在'
-  const num = positiveWhole(body.num)
+  const num = quantity(body.num)
   if (num === null) return '数量不正确'
   return { form: 'direct', goodsId, num, goodsType }
 }
