@@ -1,4 +1,4 @@
-// GET routes for files: uploads, the fixed pictures and the built app. Each resolves a name only
+// GET routes for files: the fixed pictures and the built app (uploads are their module's). Each resolves a name only
 // against what it knows to be its own, so no request path reaches another file.
 import { readdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
@@ -7,7 +7,6 @@ import type { FastifyInstance } from 'fastify'
 import type { Config } from './config.ts'
 import { pageHeaders } from './pageHeaders.ts'
 import { FileInMemory, IMMUTABLE, notFound, sendFile } from './static.ts'
-import { isStoredUploadName, uploadsDir } from './modules/uploads/storage.ts'
 
 export const IMAGES_DIR = fileURLToPath(new URL('./images/', import.meta.url))
 
@@ -15,13 +14,6 @@ export const IMAGES_DIR = fileURLToPath(new URL('./images/', import.meta.url))
 const HASHED_ASSETS = 'assets/'
 
 export function registerFileRoutes(app: FastifyInstance, config: Config): void {
-  const uploads = uploadsDir(config.dataDir)
-  app.get('/uploads/:name', async (request, reply) => {
-    const { name } = request.params as { name: string }
-    // An upload's name is never given again, so its content never changes.
-    return isStoredUploadName(name) ? sendFile(request, reply, join(uploads, name), IMMUTABLE) : notFound(reply)
-  })
-
   // Browsers ask every page of the site for its icon (the signing page, a picture opened alone).
   app.get('/favicon.ico', async (request, reply) => sendFile(request, reply, join(IMAGES_DIR, 'logo.png')))
   servePictures(app, '/images', IMAGES_DIR)

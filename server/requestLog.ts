@@ -1,11 +1,14 @@
 // What the log may say about a request. A signing link is the only key to its contract, so the
-// token part of an /esign/ path never reaches a log line, whichever route or message carries it.
+// token part of an /esign/ path never reaches a log line, whichever route or message carries it; nor
+// does the signature of a private picture's address.
 import { LogController, type FastifyReply, type FastifyRequest } from 'fastify'
 import { SIGNING_PAGE_PREFIX } from './modules/leaseOrders/signingLinks.ts'
 
 const SIGNING_TOKEN = new RegExp(`(${SIGNING_PAGE_PREFIX})[^/?#\\s"]+`, 'g')
+/** The signature of a private picture's address opens the picture for minutes: kept out as well. */
+const PICTURE_SIGNATURE = /([?&]signature=)[^&#\s"]+/g
 
-export const hideSigningTokens = (text: string): string => text.replace(SIGNING_TOKEN, '$1[redacted]')
+export const hideSigningTokens = (text: string): string => text.replace(SIGNING_TOKEN, '$1[redacted]').replace(PICTURE_SIGNATURE, '$1[redacted]')
 
 /** The request as Fastify's default serializer writes it, with the address cleaned. */
 export function serializeRequest(request: FastifyRequest) {

@@ -4,6 +4,7 @@ import { ok, refuse } from '../../envelope.ts'
 import type { ActionContext, RouteTable, SignedInContext } from '../../routes/actions.ts'
 import { isAbsent, pageNumber, positiveWhole, textField } from '../../routes/fields.ts'
 import { isOwnUpload } from '../uploads/owners.ts'
+import { makePicturesPrivate } from '../uploads/privatePictures.ts'
 import { decideClaim, CLAIM_REFUSALS, type Claim } from './claim.ts'
 import { normaliseIdentityNumber } from './identityNumber.ts'
 import { findCompany, legalPersonIsOther, saveClaim, searchCompanies } from './repository.ts'
@@ -54,5 +55,8 @@ function saveUserRole({ body, userId, services: { db, config, now } }: SignedInC
   })
   if ('refusal' in outcome) return refuse(outcome.refusal)
   const person = { username: claim.username.trim(), sfz: normaliseIdentityNumber(claim.sfz), sfz_image1: images[0], sfz_image2: images[1] }
-  return saveClaim(db, userId, outcome, person, now()) ? ok() : refuse(CLAIM_REFUSALS.legalPersonTaken)
+  if (!saveClaim(db, userId, outcome, person, now())) return refuse(CLAIM_REFUSALS.legalPersonTaken)
+  // The card's pictures are the owner's alone from now on.
+  makePicturesPrivate(db, images, config.publicUrl)
+  return ok()
 }

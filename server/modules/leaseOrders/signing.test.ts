@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { LEASE_ORDER_STATUS } from '../../../contract/status.ts'
 import { TEST_PUBLIC_URL, useTestApp } from '../../testSupport.ts'
@@ -41,6 +42,21 @@ describe('the signing page', () => {
     for (const part of ['设备租赁合同', '出租方 Velmora', '承租方', '联系电话 13800138000', '12米剪叉式升降机', '数量 2', '￥320/天', '设备押金 ￥16000', '租金合计 ￥320/天', '交付方式 上门自提', '自提门店 浦东旗舰店', '取车时间 2026-01-06 09:30:00'])
       expect(text).toContain(part)
     expect(page.body).toContain('<form method="post"><button type="submit">签署</button></form>')
+  })
+
+  it('carries the app\'s policy on the contract and on every notice: no script, its own style only, no frame around it', async () => {
+    const me = await customer(t)
+    const { path } = await orderToSign(me)
+    const pages = [await open(path), await sign(path), await open(path), await open('/esign/not-a-link')]
+    for (const page of pages) {
+      const style = /<style>([\s\S]*?)<\/style>/.exec(page.body)![1]
+      const policy = String(page.headers['content-security-policy'])
+      expect(policy).toContain("script-src 'self'")
+      expect(policy).toContain("frame-ancestors 'none'")
+      expect(policy).toContain("form-action 'self'")
+      expect(policy).toContain(`style-src 'self' 'sha256-${createHash('sha256').update(style).digest('base64')}'`)
+      expect(page.headers['x-frame-options']).toBe('DENY')
+    }
   })
 
   it('shows a delivery with its consignee, and writes the customer\'s own texts as text', async () => {

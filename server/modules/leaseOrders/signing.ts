@@ -13,6 +13,7 @@ import { contractPage, noticePage } from './signingPage.ts'
 import { findSigningLink, markSigningLinkUsed, SIGNING_PAGE_PREFIX, type SigningLink } from './signingLinks.ts'
 import { LEASE_ORDER_TRANSITIONS } from './transitions.ts'
 import { writeTransaction } from '../../db/transaction.ts'
+import { pageHeaders } from '../../pageHeaders.ts'
 
 interface Notice {
   code: number
@@ -42,8 +43,9 @@ function signable(db: Db, token: string, now: number): Signable {
   return 'refused' in verdict ? { notice: NOTICES.stale } : { link: lookup.link, order, status: verdict.status }
 }
 
+/** A page of its own, with the app's policy: its one inline style allowed by its hash, no script, no frame around it. */
 const html = (reply: FastifyReply, code: number, body: string) =>
-  reply.code(code).type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(body)
+  reply.code(code).type('text/html; charset=utf-8').header('Cache-Control', 'no-store').headers(pageHeaders(body, '')).send(body)
 
 const showNotice = (reply: FastifyReply, { code, title, line }: Notice) => html(reply, code, noticePage(title, line))
 

@@ -12,9 +12,16 @@ export const uploadsSchema: ModuleSchema = {
     CREATE TABLE IF NOT EXISTS uploads (
       name TEXT PRIMARY KEY,
       user_id INTEGER NOT NULL,
-      uploaded_at INTEGER NOT NULL
+      uploaded_at INTEGER NOT NULL,
+      -- 1: served to no one but through a signed address (identity card pictures)
+      private INTEGER NOT NULL DEFAULT 0
     );
     CREATE INDEX IF NOT EXISTS uploads_by_user ON uploads (user_id);`,
+  // Uploads recorded before pictures could be private are public, as they were.
+  upgrade(db) {
+    const table = db.prepare("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'uploads'").pluck().get() as string | undefined
+    if (table !== undefined && !table.includes('private')) db.exec('ALTER TABLE uploads ADD COLUMN private INTEGER NOT NULL DEFAULT 0')
+  },
   // The user's records go with the account, so nothing shows the files any more; identity card
   // pictures must not stay public.
   removeUserData(db, userId, { dataDir, afterCommit }) {
@@ -29,7 +36,7 @@ export function recordUpload(db: Db, name: string, userId: number, now: number):
 }
 
 /** The stored name an address of this backend points to (`fullurl` as the upload answered it), or null. */
-function uploadNameOf(address: string, publicUrl: string): string | null {
+export function uploadNameOf(address: string, publicUrl: string): string | null {
   const prefix = publicUrl + UPLOADS_PATH
   if (!address.startsWith(prefix)) return null
   const name = address.slice(prefix.length)
