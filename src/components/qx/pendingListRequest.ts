@@ -11,6 +11,7 @@
 import { defineComponent } from 'vue'
 import type { BackendCall } from '@/lib/api'
 import type { ListControl } from './paging'
+import { reloadAfterRefusal } from '@/components/lists/reloads'
 
 export interface PendingListReq {
   key: string
@@ -53,9 +54,9 @@ export function shareListRequest<T>(owner: PendingListOwner, key: string, start:
 }
 
 /**
- * The screen side of the pattern: the fields `pendingListReq` and `needRefresh`, and a reload of
- * the list under `listRef` when the screen is shown again after it was hidden (the first show
- * does not reload).
+ * The screen side of the pattern: the fields `pendingListReq` and `needRefresh`, a reload of the
+ * list under `listRef` when the screen is shown again after it was hidden (the first show does not
+ * reload), and one after an action the backend refused.
  */
 export const pendingListMixin = defineComponent({
   data: () => ({
@@ -73,6 +74,10 @@ export const pendingListMixin = defineComponent({
   methods: {
     shareListRequest<T>(key: string, start: (track: TrackCall) => Promise<T>): Promise<T> {
       return shareListRequest(this, key, start)
+    },
+    /** Passes an action's call on; when it ends without success (it has shown why), the list shows the records as they are now. */
+    reloadAfterRefusal<T>(call: BackendCall<T>): BackendCall<T> {
+      return reloadAfterRefusal(call, () => this.$refs.listRef as Pick<ListControl, 'reload'> | undefined)
     },
   },
 })
