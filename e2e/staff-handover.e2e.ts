@@ -155,13 +155,15 @@ describe('the staff handle the handover documents', () => {
     await expectScreen(page, routeOf(links.my()))
     await tap(page, '.card__more', '全部')
     await expectScreen(page, STAFF_LIST)
-    // The lift's order now has its pickup and its return, the latest first.
-    const cardsOf = async (handout: Handout) =>
-      visible(page)
-        .locator('.qx-list-tabs__page')
-        .first()
+    // The lift's order now has its pickup and its return, the latest first. Other files' documents
+    // come in meanwhile on the shared backend, so each look scrolls on to the pages below.
+    const allList = visible(page).locator('.qx-list-tabs__page').first()
+    const cardsOf = async (handout: Handout) => {
+      await allList.locator('.paged-list__scroll').evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight))
+      return allList
         .locator('.monad-card', { hasText: handout.sn })
         .evaluateAll((cards) => cards.map((one) => [one.querySelector('.monad-card__status')?.textContent, [...one.querySelectorAll('.order-actions__button')].map((b) => b.textContent?.trim())]))
+    }
     await expect.poll(() => cardsOf(lift)).toEqual([
       ['已确认', ['确认还车']],
       ['已完成', ['帮用户还车']],
