@@ -2,11 +2,15 @@
 // user granted the staff right by the office switches the my screen to staff mode, confirms a
 // scaffolding dispatch after checking its parts and sends it off with the courier, confirms a lift
 // pickup with the vehicle it goes out on, and hands the pickup over by scanning the customer's
-// pickup code (the picture the customer's code popup shows, fed to the scanner stand-in).
+// pickup code (the picture the customer's code popup shows, fed to the scanner stand-in); the
+// customer then finds the pickup completed, the order done, and confirms the delivered set.
 import { describe, expect, it } from 'vitest'
 import {
   answerModal,
   chooseStaffTab,
+  chooseTab,
+  leaveAndReturn,
+  signedInPage,
   decodeQr,
   expectStaffCard,
   newCustomer,
@@ -101,7 +105,13 @@ describe('the staff handle the handover documents', () => {
     await expectStaffCard(page, lift, '取货管理', ['已确认', ['扫一扫']])
     await screenshotScreen(page, 'staff-pickup-tab')
 
-    const codePicture = await pickupCodePicture(customer, lift)
+    // The customer shows the pickup code: its popup's picture is what the staff's camera takes.
+    const phone = await signedInPage(customer, links.qucheList())
+    const customerCard = (tab: 0 | 1, handout: Handout) => visible(phone).locator('.qx-list-tabs__page').nth(tab).locator('.doc-card', { hasText: handout.sn })
+    await customerCard(0, lift).locator('.doc-card__action', { hasText: '取货' }).click()
+    const shown = phone.locator('.pickup-code__picture')
+    await expect.poll(() => shown.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBeGreaterThan(0)
+    const codePicture = await shown.screenshot({ animations: 'disabled' })
 
     // The scan: the customer's code picture, taken by the scanner stand-in.
     await staffCard(page, lift, '取货管理').locator('.order-actions__button', { hasText: '扫一扫' }).click()
@@ -116,9 +126,33 @@ describe('the staff handle the handover documents', () => {
     const [device] = backendRows<{ car_code: string }>('SELECT car_code FROM lease_goods WHERE monad_id = ?', lift.docId)
     expect(device.car_code).toBe(chosen)
 
-    // The customer sees the document completed and the order "已完成".
-    expect((await api('user/lease_monad', { page: 1, type: 1 }, customer.token)).data.list[0]).toMatchObject({ id: lift.docId, status: 4 })
-    expect((await api('user/lease_order_info', { oid: lift.oid }, customer.token)).data.info.status).toBe(7)
+    // The customer sees the document completed, and the order under "已完成".
+    await phone.locator('.pickup-code__close').click()
+    await leaveAndReturn(phone)
+    await expect.poll(() => customerCard(0, lift).locator('.doc-card__status').innerText()).toBe('已完成')
+    expect(await customerCard(0, lift).locator('.doc-card__action').count()).toBe(0)
+    await screenshotScreen(phone, 'staff-customer-pickup-completed')
+    await openApp(phone, links.zuOrderList(6))
+    await expectScreen(phone, routeOf(links.zuOrderList()))
+    await expect.poll(() => visible(phone).locator('.order-card', { hasText: lift.sn }).locator('.order-card__status').innerText()).toBe('已完成')
+
+    // The delivered set: its detail shows the courier, and the customer confirms its receipt.
+    await openApp(phone, links.zuOrderDetail(set.oid))
+    await expectScreen(phone, routeOf(links.zuOrderDetail(set.oid)))
+    await expect.poll(() => visible(phone).locator('.logistics').innerText()).toMatch(/物流信息[\s\S]*顺丰速运[\s\S]*SF0012AB/)
+    await visible(phone).locator('.logistics').scrollIntoViewIfNeeded()
+    await screenshotScreen(phone, 'staff-customer-logistics')
+    await openApp(phone, links.qucheList())
+    await expectScreen(phone, routeOf(links.qucheList()))
+    await chooseTab(phone, '发货单')
+    await customerCard(1, set).locator('.doc-card__action', { hasText: '确认收货' }).click()
+    expect(await modalParts(phone)).toEqual({ title: '温馨提示', content: '是否确认收车？', buttons: ['取消操作', '确认收车'] })
+    await answerModal(phone, 'confirm')
+    await expectToast(phone, '收车成功')
+    await expect.poll(() => customerCard(1, set).locator('.doc-card__status').innerText()).toBe('已完成')
+    await phone.context().close()
+    await chooseStaffTab(page, '发货管理')
+    await expectStaffCard(page, set, '发货管理', ['已完成', ['帮用户还车']])
 
     await screenshotScreen(page, 'staff-pickup-tab-completed')
 
@@ -168,7 +202,7 @@ describe('the staff handle the handover documents', () => {
       ['已确认', ['确认还车']],
       ['已完成', ['帮用户还车']],
     ])
-    await expect.poll(() => cardsOf(set)).toEqual([['已发车', []]])
+    await expect.poll(() => cardsOf(set)).toEqual([['已完成', ['帮用户还车']]])
     await screenshotScreen(page, 'staff-all-types')
   })
 
