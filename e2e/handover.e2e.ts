@@ -37,7 +37,7 @@ const DETAIL = routeOf(links.zuOrderDetail(0))
 const CODE_LINK = new RegExp(`^${backendUrl.replace(/[.]/g, '\\.')}/#/pages/index/index\\?cid=([0-9a-f]{40})$`)
 
 const banner = (page: Page) => texts(page, '.lease-detail__banner > div')
-const detailButtons = (page: Page) => texts(page, '.lease-detail__action')
+const detailButtons = (page: Page) => texts(page, '.order-actions__button')
 
 /** The detail on view shows `shown` as its banner (none for []) and offers `offered`. */
 async function expectDetail(page: Page, shown: string[], offered: string[]): Promise<void> {
@@ -63,7 +63,7 @@ async function expectDocuments(page: Page, expected: { status: string; buttons: 
 
 /** Pays the order on the detail through the pay flow and the payment sheet. */
 async function payOnDetail(page: Page): Promise<void> {
-  await visible(page).locator('.lease-detail__action', { hasText: '立即支付' }).click()
+  await visible(page).locator('.order-actions__button', { hasText: '立即支付' }).click()
   await page.locator('.payment-sheet__button--pay').click()
   expect(await modalParts(page)).toEqual({ title: '支付成功', buttons: ['我知道了'] })
   await answerModal(page, 'confirm')
@@ -72,7 +72,7 @@ async function payOnDetail(page: Page): Promise<void> {
 /** Signs the order on the detail: the link from "签署合同", signed in a browser, then back in the app. */
 async function signOnDetail(page: Page): Promise<void> {
   const linkAnswer = page.waitForResponse((response) => response.url().endsWith('/api/Esign/get_url'))
-  await visible(page).locator('.lease-detail__action', { hasText: '签署合同' }).click()
+  await visible(page).locator('.order-actions__button', { hasText: '签署合同' }).click()
   const { sign_url: signUrl } = (await (await linkAnswer).json()).data
   await page.locator('.sign-popup').waitFor()
   await signInBrowser(signUrl)
@@ -168,6 +168,8 @@ describe('a delivery, from dispatch to its receipt', () => {
     await expect.poll(() => texts(page, '.logistics .row')).toEqual([expect.stringContaining('顺丰速运'), expect.stringMatching(/SF1234567890\s*复制/)])
     expect(await visible(page).locator('.consignee').innerText()).toContain('世纪大道100号')
     await screenshotScreen(page, 'lease-detail-delivery')
+    await visible(page).locator('.logistics').scrollIntoViewIfNeeded()
+    await screenshotScreen(page, 'lease-detail-delivery-logistics')
 
     await openApp(page, links.qucheList())
     await expectScreen(page, routeOf(links.qucheList()))
@@ -199,7 +201,7 @@ describe('cancelling on the detail', () => {
     const cancelled = await placeOrder(user, 'delivery')
     const page = await signedInPage(user, links.zuOrderDetail(cancelled.oid))
     await expectDetail(page, ['待确认', '工作人员会尽快确认，请耐心等待'], ['取消订单', '联系客服'])
-    await visible(page).locator('.lease-detail__action', { hasText: '取消订单' }).click()
+    await visible(page).locator('.order-actions__button', { hasText: '取消订单' }).click()
     expect(await modalParts(page)).toEqual({ title: '是否取消订单？', buttons: ['取消操作', '确认取消'] })
     await answerModal(page, 'confirm')
     await expectDetail(page, ['已取消', '订单已取消'], ['联系客服'])
@@ -209,7 +211,7 @@ describe('cancelling on the detail', () => {
     await openApp(page, links.zuOrderDetail(confirmed.oid))
     await expectDetail(page, ['待确认', '工作人员会尽快确认，请耐心等待'], ['取消订单', '联系客服'])
     await runOperator('confirm-lease-order', confirmed.sn)
-    await visible(page).locator('.lease-detail__action', { hasText: '取消订单' }).click()
+    await visible(page).locator('.order-actions__button', { hasText: '取消订单' }).click()
     await answerModal(page, 'confirm')
     await expectToast(page, '订单状态已变更')
     await expectDetail(page, ['待签章', '请尽快上传盖章的合同'], ['签署合同', '联系客服'])

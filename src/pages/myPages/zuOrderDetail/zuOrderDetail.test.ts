@@ -75,7 +75,7 @@ async function openDetail(record: Partial<LeaseOrder> | typeof noAnswer, overrid
   const page = await mountPage(ZuOrderDetail, { id: '8' })
   await flushPromises()
   const sent = (path: string) => backend.requests.filter((r) => r.path === path).map((r) => r.body)
-  const bar = () => texts(page.wrapper, '.lease-detail__action')
+  const bar = () => texts(page.wrapper, '.order-actions__button')
   const banner = () => texts(page.wrapper, '.lease-detail__banner > div')
   return { ...page, backend, sent, bar, banner }
 }
@@ -169,8 +169,8 @@ describe('lease order detail: what it shows', () => {
 describe('lease order detail: the bar', () => {
   it('cancels after asking, with the query id, once however often it is tapped, and reads the order again', async () => {
     const { wrapper, sent } = await openDetail(order({ id: 8 }))
-    await tap(wrapper, '.lease-detail__action', '取消订单')
-    await tap(wrapper, '.lease-detail__action', '取消订单')
+    await tap(wrapper, '.order-actions__button', '取消订单')
+    await tap(wrapper, '.order-actions__button', '取消订单')
     expect(modal()).toEqual({ title: '是否取消订单？', content: null, buttons: ['取消操作', '确认取消'] })
     await answerModal('confirm')
     expect(sent('user/out_lease_order')).toEqual([{ oid: '8' }])
@@ -179,7 +179,7 @@ describe('lease order detail: the bar', () => {
 
   it('reads the order again when a move is refused as stale', async () => {
     const { wrapper, sent } = await openDetail(order(), { 'user/out_lease_order': () => ok({ state: 0, mes: '订单状态已变更' }) })
-    await tap(wrapper, '.lease-detail__action', '取消订单')
+    await tap(wrapper, '.order-actions__button', '取消订单')
     await answerModal('confirm')
     await flushPromises()
     expect(sent('user/lease_order_info')).toHaveLength(2)
@@ -187,7 +187,7 @@ describe('lease order detail: the bar', () => {
 
   it('fetches the signing link for the record\'s id and opens the popup; a second show closes it and reads again', async () => {
     const { wrapper, sent, vm, show } = await openDetail(order({ status: 2, id: 8 }), { 'Esign/get_url': () => ok({ sign_url: 'http://backend.test/esign/abc' }) })
-    await tap(wrapper, '.lease-detail__action', '签署合同')
+    await tap(wrapper, '.order-actions__button', '签署合同')
     expect(sent('Esign/get_url')).toEqual([{ id: 8 }])
     expect(vm.popupObj.hePopup).toBe(true)
     expect(vm.sign_url).toBe('http://backend.test/esign/abc')
@@ -200,7 +200,7 @@ describe('lease order detail: the bar', () => {
   it('pays the deposit and reads the order again after the outcome is closed', async () => {
     paymentProvider.use({ requestPayment: vi.fn(async () => false) })
     const { wrapper, sent } = await openDetail(order({ status: 3 }), { 'lease/order_pay': () => ok({ orderInfo: { prepayid: 'wx1' } }) })
-    await tap(wrapper, '.lease-detail__action', '立即支付')
+    await tap(wrapper, '.order-actions__button', '立即支付')
     expect(sent('lease/order_pay')).toEqual([{ oid: 8, client: 'app' }])
     // The order as the backend holds it still waits for its deposit.
     expect(modal().title).toBe('支付失败')
