@@ -73,8 +73,15 @@ describe('a leased lift and its repair', () => {
     const order = await handedOverPickup(user)
     const [device] = await devicesOf(user)
     expect(device!.order_sn).toBe(order.sn)
+    // On lease from the hand-over, a moment ago.
+    expect(Math.abs(device!.createtime - Date.now() / 1000)).toBeLessThan(120)
 
-    const page = await signedInPage(user, links.shebeiList())
+    // From the my screen, whose entry counts the devices not yet returned.
+    const page = await signedInPage(user, links.my())
+    const entry = visible(page).locator('.entry', { hasText: '设备列表' })
+    await expect.poll(() => entry.locator('.van-badge').innerText()).toBe('1')
+    await entry.click()
+    await expectScreen(page, LIST)
     await expect.poll(() => texts(page, '.van-tab .van-tab__text')).toEqual(TABS)
     await expect.poll(() => badges(page)).toEqual({ 租赁中: '1' })
     await chooseTab(page, '租赁中')
