@@ -213,13 +213,16 @@ describe('answers lost on the way back', () => {
     await expectAskedToOpen(page, 'redirectTo', links.orderList(2), errors)
   })
 
-  it('a slow pay request, then back: the screen below gets no mask, no sheet and no outcome', async () => {
+  it.each([
+    ['placing', 'shop/add_order', '提交中...'],
+    ['pay', 'shop/order_pay', '支付中...'],
+  ])('a slow %s request, then back: the screen below gets no mask, no sheet and no outcome', async (kind, slowPath, waiting) => {
     const { user, page } = await customer()
     await api('shop/add_shop_cart', { goods_id: goodsId(PART, 3), num: 1, type: 3, attr: '', price: '0' }, user.token)
     let release!: () => void
     const held = new Promise<void>((resolve) => (release = resolve))
     await interceptBackend(page, async (call) => {
-      if (call.path !== 'shop/order_pay') return
+      if (call.path !== slowPath) return
       await held
       await call.continue()
     })
@@ -230,19 +233,20 @@ describe('answers lost on the way back', () => {
     await expectScreen(page, ORDER_CONFIRM)
     await visible(page).locator('.order-line__name', { hasText: PART }).waitFor()
     await submit(page)
-    await page.locator('.shell-loading', { hasText: '支付中...' }).waitFor()
+    await page.locator('.shell-loading', { hasText: waiting }).waitFor()
 
     await page.goBack()
     await expectScreen(page, routeOf(links.cart()))
     expect(await page.locator('.shell-loading').count()).toBe(0)
     release()
-    await expect.poll(() => backendRows('SELECT 1 FROM payments WHERE user_id = ?', userId(user)).length).toBe(1)
+    // The late answer arrives: the order is placed (and its payment started) all the same.
+    await expect.poll(() => backendRows('SELECT 1 FROM shop_orders WHERE user_id = ?', userId(user)).length).toBe(1)
     await page.waitForTimeout(1000)
     expect(await page.locator('.shell-loading').count()).toBe(0)
     expect(await sheet(page).locator('.payment-sheet__button--pay').count()).toBe(0)
     expect(await page.locator('.shell-modal').count()).toBe(0)
     await expectScreen(page, routeOf(links.cart()))
-    await screenshotScreen(page, 'order-confirm-slow-pay-then-back')
+    await screenshotScreen(page, `order-confirm-slow-${kind}-then-back`)
   })
 })
 
