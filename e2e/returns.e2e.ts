@@ -160,7 +160,8 @@ describe('returning a unit', () => {
       expect.arrayContaining([`退租时间\n${back.text.slice(0, 10)}`, `员工退租时间\n${back.text}`, `租赁时长\n${days}天`]),
     )
     await screenshotScreen(detail, 'returns-device-returned')
-  })
+    // A hand-over, a return, an inspection and a payment: more than the default half minute when every file runs at once.
+  }, 90_000)
 
   it('a delivered set goes back to the warehouse chosen for it', async () => {
     const customer = await newCustomer()
