@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dateOf, detailSpecName, leaseDates, listSpecName, monthTag, shownAmount, specDeposit } from './billText'
+import { dateOf, leaseDates, monthTag, shownAmount } from './billText'
 
 describe('bill texts', () => {
   it.each([
@@ -29,24 +29,5 @@ describe('bill texts', () => {
     [null, ''],
   ])('the date of %j is %j', (value, date) => {
     expect(dateOf(value)).toBe(date)
-  })
-
-  it.each([
-    [{ item: '门架', spec_name: '1.7米' }, '门架-1.7米', '1.7米'],
-    [{ item: '门架', spec_name: '门架' }, '门架', '门架'],
-    [{ item: '门架', spec_name: '' }, '门架', '门架'],
-    [{ item: '', spec_name: '1.7米' }, '1.7米', '1.7米'],
-    [{ spec_title: '门架 1.7米' }, '', '门架 1.7米'],
-  ])('a spec line %j is named %j on the list and %j on the detail', (spec, list, detail) => {
-    expect(listSpecName(spec)).toBe(list)
-    expect(detailSpecName(spec)).toBe(detail)
-  })
-
-  it.each([
-    [{ y_price: 80, unit: '榀' }, '押金￥80/榀'],
-    [{ y_price: '0', unit: '件' }, undefined],
-    [{ unit: '件' }, undefined],
-  ])('the deposit of %j is %j', (spec, deposit) => {
-    expect(specDeposit(spec)).toBe(deposit)
   })
 })

@@ -3,6 +3,7 @@
 // has its builder here, because the screens' rules differ in small ways: the cart and order
 // confirmation compute amounts the backend may leave out, the lists show the backend's line totals.
 //   <OrderLine v-for="line in lines" :key="line.key" :line="leaseListLine(item)" />
+import type { BillLine } from '@contract/bills'
 import type { LeaseOrderLine } from '@contract/leaseOrders'
 import type { OrderItem } from '@contract/ordering'
 import type { CartItem, SpecLine } from '@contract/records'
@@ -55,12 +56,15 @@ const hasDeposit = (value: unknown) => Number(value) > 0
 
 type AnySpec = Partial<SpecLine> & { id?: unknown; spec_name?: string; cart_id?: number }
 
-function specView(spec: AnySpec, position: number, { lease, title, gap = true }: { lease: boolean; title: 'spec_title' | 'spec_name'; gap?: boolean }): SpecLineView {
+/** Which field names a spec line, or how its name is made. */
+type SpecTitle = 'spec_title' | 'spec_name' | ((spec: AnySpec) => string)
+
+function specView(spec: AnySpec, position: number, { lease, title, gap = true }: { lease: boolean; title: SpecTitle; gap?: boolean }): SpecLineView {
   const unit = text(spec.unit)
   return {
     key: text(spec.spec_key ?? spec.id ?? position),
     picture: text(spec.f_image),
-    title: text(spec[title]),
+    title: typeof title === 'function' ? title(spec) : text(spec[title]),
     price: ` ￥${text(spec.spec_price)}${gap ? ' ' : ''}`,
     perDay: lease,
     deposit: lease && hasDeposit(spec.y_price) ? ` 押金￥${text(spec.y_price)}/${unit}` : '',
@@ -133,9 +137,30 @@ export function leaseListLine(line: Partial<LeaseOrderLine>, position: number): 
  * The goods of a handover document on the staff's list: each line of a scaffolding set with its
  * unit price per day, "共N件" and its spec lines; a lift as the document itself names it.
  */
-export function staffDocumentLines(doc: { pattern?: unknown; items?: unknown; f_image?: unknown; way?: unknown; name?: unknown; price?: unknown }): OrderLineView[] {
+export function staffDocumentLines(doc: {
+  pattern?: unknown
+  items?: unknown
+  f_image?: unknown
+  way?: unknown
+  name?: unknown
+  price?: unknown
+}): OrderLineView[] {
   if (!isScaffold(doc)) {
-    return [{ key: 'lift', picture: text(doc.f_image), tag: text(doc.way), name: text(doc.name), kind: '', price: `￥${text(doc.price)}/天`, perDay: false, captions: false, count: '', deposit: '', specs: [] }]
+    return [
+      {
+        key: 'lift',
+        picture: text(doc.f_image),
+        tag: text(doc.way),
+        name: text(doc.name),
+        kind: '',
+        price: `￥${text(doc.price)}/天`,
+        perDay: false,
+        captions: false,
+        count: '',
+        deposit: '',
+        specs: [],
+      },
+    ]
   }
   const lines = Array.isArray(doc.items) ? (doc.items as Partial<LeaseOrderLine>[]) : []
   return lines.map((line, position) => ({
@@ -221,5 +246,47 @@ export function deviceLiftLine(device: { f_image?: unknown; way?: unknown; name?
     count: '',
     deposit: '',
     specs: [],
+  }
+}
+
+/** The settlement list names a spec line "组-规格" when both are there and differ, else by whichever is. */
+function billListSpecTitle(spec: AnySpec): string {
+  const item = text(spec.item)
+  const name = text(spec.spec_name)
+  return item && name && item !== name ? `${item}-${name}` : item || name
+}
+
+/** A line of a scaffolding set's bill, on the settlement list. */
+export function billListLine(line: Partial<BillLine>, position: number | string): OrderLineView {
+  return {
+    ...leaseListLine(line as Partial<LeaseOrderLine>, Number(position)),
+    price: ` ￥${text(line.price)}/天`,
+    deposit: `押金合计￥${text(line.row_y_price)}`,
+    specs: specsOf(line, { lease: true, title: billListSpecTitle, gap: false }),
+  }
+}
+
+/**
+ * A line of a set's bill on its detail: the bill's lease mode as the tag and its device number after
+ * the name, the line's picture (else the bill's) and its rent per day.
+ */
+export function billDetailLine(
+  line: Partial<BillLine>,
+  position: number | string,
+  bill: { z_way?: unknown; type?: unknown; f_image?: unknown },
+): OrderLineView {
+  const goods: Partial<BillLine['goods']> = line.goods ?? {}
+  return {
+    key: text(line.key ?? position),
+    picture: text(goods.f_image) || text(bill.f_image),
+    tag: text(bill.z_way),
+    name: text(goods.name),
+    kind: text(bill.type),
+    price: `￥${text(line.row_price || line.price)}/天`,
+    perDay: false,
+    captions: false,
+    count: `x${text(line.num)}`,
+    deposit: `押金合计 ￥${text(line.row_y_price)}`,
+    specs: specsOf(line, { lease: true, title: (spec) => text(spec.spec_name) || text(spec.item) || text(spec.spec_title), gap: false }),
   }
 }
