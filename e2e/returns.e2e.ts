@@ -97,12 +97,12 @@ describe('returning a unit', () => {
     const store = (await api('lease/get_stores', { page: 1 })).data.list[0].name
 
     const page = await signedInPage(customer, links.shebeiList())
-    await deviceCard(page, lift).locator('.device-actions__button', { hasText: '立即还车' }).click()
+    await deviceCard(page, lift).locator('.order-actions__button', { hasText: '立即还车' }).click()
     await expectScreen(page, RETURN_FORM)
     // Picked up at a store: it goes back there, shown and not chosen.
     await expect.poll(() => visible(page).locator('.field-row--store .field-row__value').innerText()).toBe(store)
     expect(await visible(page).locator('.field-row--store .picker-text').count()).toBe(0)
-    await expect.poll(() => texts(page, '.device-info__label')).toEqual(['设备编号', '订单编号'])
+    await expect.poll(() => texts(page, '.device-info .row__label')).toEqual(['设备编号', '订单编号'])
     const back = daysAhead(3)
     await pickMoment(page, '.field-row--time', back)
     await expect(visible(page).locator('.field-row--time input').inputValue()).resolves.toBe(back.text)

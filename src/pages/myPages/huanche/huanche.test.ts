@@ -82,7 +82,7 @@ describe('return application of a unit picked up at a store', () => {
     expect(wrapper.find('.field-row--store').text()).toBe('还车仓库浦东旗舰店')
     expect(wrapper.find('.field-row--store .picker-text').exists()).toBe(false)
     expect(texts(wrapper, '.order-line__title')).toEqual(['长租12米剪叉式升降机'])
-    expect(wrapper.find('.device-info__number .device-info__value').text()).toBe('JC-12-003复制')
+    expect(wrapper.find('.device-info__number .row__value').text()).toBe('JC-12-003复制')
     expect(wrapper.find('.field-row--time input').attributes('placeholder')).toBe('请选择还车时间')
     await show()
     await flushPromises()
@@ -122,7 +122,7 @@ describe('return application of a unit picked up at a store', () => {
     expect(texts(wrapper, '.order-spec__title')).toEqual(['2米', '1.5米'])
     expect(texts(wrapper, '.order-spec__deposit')).toEqual(['押金￥30/根'])
     expect(texts(wrapper, '.order-spec__count')).toEqual(['共20根', '共10根'])
-    expect(texts(wrapper, '.device-info__label')).toEqual(['订单编号'])
+    expect(texts(wrapper, '.device-info .row__label')).toEqual(['订单编号'])
   })
 })
 

@@ -52,14 +52,14 @@ describe('device detail', () => {
   it('shows a lift on lease: its status, device number, vehicle, the start as received and all three actions', async () => {
     const { wrapper } = await openDetail({ info: ok({ info: liftDevice({ car: { name: '12米剪叉车', code: 'JC-0815' } }), order_way: 1 }) })
     expect(wrapper.find('.device-detail__status').text()).toBe('租赁中')
-    expect(texts(wrapper, '.device-info__label')).toEqual(['设备编号', '订单编号'])
+    expect(texts(wrapper, '.device-info .row__label')).toEqual(['设备编号', '订单编号'])
     expect(rows(wrapper)).toEqual([
       ['租赁车辆', '12米剪叉车'],
       ['租赁车辆编号', 'JC-0815'],
       ['起租时间', '2026-01-07 09:15:30'],
     ])
-    expect(texts(wrapper, '.device-detail__bar .device-actions__button')).toEqual(['维修申报', '立即还车', '联系客服'])
-    await tap(wrapper, '.device-actions__button', '维修申报')
+    expect(texts(wrapper, '.detail-layout__bar .order-actions__button')).toEqual(['维修申报', '立即还车', '联系客服'])
+    await tap(wrapper, '.order-actions__button', '维修申报')
     expect(routesOpened(navigateTo)).toEqual(['/pages/myPages/weixiu/weixiu?id=31'])
   })
 
@@ -70,14 +70,14 @@ describe('device detail', () => {
   ])('shows a returned set with its return lines: %s gives %j', async (_case, end_time, days) => {
     const { wrapper } = await openDetail({ info: ok({ info: scaffoldDevice({ status: 5, revert_day: '2026-01-08 10:00:00', end_time }), order_way: 1 }) })
     expect(wrapper.find('.device-detail__status').text()).toBe('已退车')
-    expect(texts(wrapper, '.device-info__label')).toEqual(['订单编号'])
+    expect(texts(wrapper, '.device-info .row__label')).toEqual(['订单编号'])
     expect(rows(wrapper)).toEqual([
       ['起租时间', '2026-01-07 09:15:30'],
       ['退租时间', '2026-01-08'],
       ['员工退租时间', end_time],
       ['租赁时长', days],
     ])
-    expect(texts(wrapper, '.device-detail__bar .device-actions__button')).toEqual(['联系客服'])
+    expect(texts(wrapper, '.detail-layout__bar .order-actions__button')).toEqual(['联系客服'])
   })
 
   it('keeps the return lines to a returned device', async () => {

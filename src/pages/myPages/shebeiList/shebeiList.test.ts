@@ -76,7 +76,7 @@ describe('device list', () => {
   it('offers the repair report and the return only on lease; customer service always; buttons do not open the detail', async () => {
     const devices = [1, 2, 3, 4, 5, 9].map((status, n) => liftDevice({ id: 40 + n, status }))
     const { wrapper, vm } = await openList(() => ok({ list: devices }))
-    expect(wrapper.findAll('.device-card').map((card) => texts(card, '.device-actions__button'))).toEqual([
+    expect(wrapper.findAll('.device-card').map((card) => texts(card, '.order-actions__button'))).toEqual([
       ['维修申报', '立即还车', '联系客服'],
       ['联系客服'],
       ['联系客服'],
@@ -85,9 +85,9 @@ describe('device list', () => {
       ['联系客服'],
     ])
     const first = wrapper.find('.device-card')
-    await tap(first, '.device-actions__button', '维修申报')
-    await tap(first, '.device-actions__button', '立即还车')
-    await tap(first, '.device-actions__button', '联系客服')
+    await tap(first, '.order-actions__button', '维修申报')
+    await tap(first, '.order-actions__button', '立即还车')
+    await tap(first, '.order-actions__button', '联系客服')
     expect(vm.kePopup).toBe(true)
     expect(routesOpened(navigateTo)).toEqual(['/pages/myPages/weixiu/weixiu?id=40', '/pages/myPages/huanche/huanche?id=40'])
     await tap(wrapper, '.device-card__goods')

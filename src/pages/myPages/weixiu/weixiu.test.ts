@@ -38,8 +38,8 @@ describe('repair report', () => {
     await show()
     expect(sent()).toEqual([['user/lease_goods_info', { id: '31' }]])
     expect(wrapper.find('.order-line__name').text()).toBe('12米剪叉式升降机')
-    expect(texts(wrapper, '.device-info__label')).toEqual(['设备编号', '订单编号'])
-    expect(texts(wrapper, '.device-info__value')).toEqual(['JC-0815复制', 'L20260105100000000001复制'])
+    expect(texts(wrapper, '.device-info .row__label')).toEqual(['设备编号', '订单编号'])
+    expect(texts(wrapper, '.device-info .row__value')).toEqual(['JC-0815复制', 'L20260105100000000001复制'])
     expect(wrapper.find('.card__title').text()).toBe('情况说明 *')
     expect(textarea(wrapper).attributes('placeholder')).toBe('请输入故障现象或维修需求，感谢您的支持~')
   })
@@ -48,7 +48,7 @@ describe('repair report', () => {
     const { wrapper } = await openScreen({ info: ok({ info: scaffoldDevice(), order_way: 1 }) })
     expect(texts(wrapper, '.order-spec__title')).toEqual(['门架-1.7m标准门架', '底座-0.6m可调底座'])
     expect(texts(wrapper, '.order-spec__deposit')).toEqual(['押金￥80/榀'])
-    expect(texts(wrapper, '.device-info__label')).toEqual(['订单编号'])
+    expect(texts(wrapper, '.device-info .row__label')).toEqual(['订单编号'])
   })
 
   it('asks for a description before sending anything; 300 characters and no more', async () => {
