@@ -3,8 +3,7 @@
 // inspected by staff, which closes the lease into its bill.
 import { expect } from 'vitest'
 import { leasedUnit } from './leases'
-import { runOperator } from './operator'
-import { api, newUser, type TestUser } from './users'
+import { api, newStaff, type TestUser } from './users'
 
 export interface ReturnedUnit {
   billId: number
@@ -24,10 +23,7 @@ let staff: Promise<TestUser> | undefined
 
 /** One member of staff for the file's returns. */
 function staffMember(): Promise<TestUser> {
-  staff ??= newUser().then(async (user) => {
-    await runOperator('grant-staff', user.mobile)
-    return user
-  })
+  staff ??= newStaff()
   return staff
 }
 

@@ -34,6 +34,14 @@ export async function newCustomer(): Promise<TestUser> {
  * delivered to the default address (a lift is picked up and scaffolding delivered unless told).
  */
 export async function paidHandout(user: TestUser, goods: 'lift' | 'scaffolding', way: 'pickup' | 'delivery' = goods === 'lift' ? 'pickup' : 'delivery'): Promise<Handout> {
+  const order = await placeLease(user, goods, way)
+  for (const move of [confirm, sign, payDeposit]) await move(user, order)
+  const [doc] = backendRows<{ id: number }>('SELECT id FROM monad WHERE lease_order_id = ?', order.oid)
+  return { ...order, docId: doc.id }
+}
+
+/** Places one lift, or two scaffolding lines, for pickup at the first store or for delivery to the default address. */
+async function placeLease(user: TestUser, goods: 'lift' | 'scaffolding', way: 'pickup' | 'delivery'): Promise<LeasedOrder> {
   let choice: Record<string, unknown>
   if (goods === 'lift') {
     const lift = await leaseGoods(0)
@@ -51,15 +59,63 @@ export async function paidHandout(user: TestUser, goods: 'lift' | 'scaffolding',
   expect(placed, 'lease/add_order').toMatchObject({ code: 1, data: { oid: expect.any(Number) } })
   const oid: number = placed.data.oid
   const sn: string = (await api('user/lease_order_info', { oid }, user.token)).data.info.order_sn
+  return { oid, sn }
+}
 
-  await runOperator('confirm-lease-order', sn)
-  const { sign_url } = (await api('Esign/get_url', { id: oid }, user.token)).data
+type Move = (user: TestUser, order: LeasedOrder) => Promise<void>
+
+/** The office confirms the placed order. */
+const confirm: Move = (_user, order) => runOperator('confirm-lease-order', order.sn).then(() => undefined)
+
+/** The customer fetches the signing link and signs on the stand-in page. */
+const sign: Move = async (user, order) => {
+  const { sign_url } = (await api('Esign/get_url', { id: order.oid }, user.token)).data
   const signed = await fetch(sign_url, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: '' })
   expect(signed.status, 'signing').toBe(200)
-  const params = await api('lease/order_pay', { oid, client: 'app' }, user.token)
+}
+
+/** The customer pays the deposit; the stand-in provider reports the payment. */
+const payDeposit: Move = async (user, order) => {
+  const params = await api('lease/order_pay', { oid: order.oid, client: 'app' }, user.token)
   expect(await api('pay/standin_notify', { orderInfo: JSON.stringify(params.data.orderInfo) }, user.token)).toEqual({ code: 1, data: {} })
-  const [doc] = backendRows<{ id: number }>('SELECT id FROM monad WHERE lease_order_id = ?', oid)
-  return { oid, sn, docId: doc.id }
+}
+
+/** The customer cancels the order while it waits for confirmation. */
+const cancel: Move = async (user, order) => {
+  expect(await api('user/out_lease_order', { oid: order.oid }, user.token)).toEqual({ code: 1, data: {} })
+}
+
+/**
+ * A new lease order of `user` (a new verified customer unless given) brought to `status` through
+ * the real endpoints and operator commands, as the customer and the office bring it: 1 placed,
+ * 2 confirmed, 3 signed, 4 paid and waiting for dispatch (delivery), 5 paid and waiting for pickup,
+ * 6 cancelled, 7 handed over. The way follows the status where it decides it; else a lift is
+ * picked up and scaffolding delivered.
+ */
+export async function leaseOrderAt(
+  status: 1 | 2 | 3 | 4 | 5 | 6 | 7,
+  { user, goods = 'lift', way }: { user?: TestUser; goods?: 'lift' | 'scaffolding'; way?: 'pickup' | 'delivery' } = {},
+): Promise<LeasedOrder & { user: TestUser }> {
+  const customer = user ?? (await newCustomer())
+  const chosenWay = status === 4 ? 'delivery' : status === 5 ? 'pickup' : (way ?? (goods === 'lift' ? 'pickup' : 'delivery'))
+  const order = await placeLease(customer, goods, chosenWay)
+  const moves: Record<typeof status, Move[]> = {
+    1: [],
+    2: [confirm],
+    3: [confirm, sign],
+    4: [confirm, sign, payDeposit],
+    5: [confirm, sign, payDeposit],
+    6: [cancel],
+    7: [confirm, sign, payDeposit],
+  }
+  for (const move of moves[status]) await move(customer, order)
+  if (status === 7) {
+    const [doc] = backendRows<{ id: number }>('SELECT id FROM monad WHERE lease_order_id = ?', order.oid)
+    await handOver(customer, { ...order, docId: doc.id }, chosenWay)
+  }
+  const { info } = (await api('user/lease_order_info', { oid: order.oid }, customer.token)).data
+  expect(Number(info.status), `lease order ${order.sn} brought to status ${status}`).toBe(status)
+  return { ...order, user: customer }
 }
 
 /** The customer's pickup code as its popup shows it: the PNG picture "user/lease_qrcode" answers. */

@@ -34,6 +34,13 @@ export async function newUser(password = 'pass-1234'): Promise<TestUser> {
   return { mobile, password, token: data.token }
 }
 
+/** A user of its own holding the staff right, granted as the office grants it. */
+export async function newStaff(password = 'pass-1234'): Promise<TestUser> {
+  const user = await newUser(password)
+  await runOperator('grant-staff', user.mobile)
+  return user
+}
+
 /** Sets the user's verified role as the operator does: 1 individual, 2 company legal person, 3 employee. */
 export async function verifyUser(user: Pick<TestUser, 'mobile'>, role: 0 | 1 | 2 | 3 = 1): Promise<void> {
   await runOperator('set-role', user.mobile, String(role))
