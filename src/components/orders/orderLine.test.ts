@@ -39,6 +39,12 @@ const scaffold: Loose = {
   specs: [withDeposit, noDeposit],
 }
 
+// The scaffold lines as the cart and order confirmation show them: with and without deposit.
+const SHEET_SPECS = [
+  ['1.7m标准门架', ' ￥0.6 /天', ' 押金￥80/榀', '共10榀'],
+  ['踏板', ' ￥1.5 /天', '', '共20块'],
+]
+
 type Shown = Pick<OrderLineView, 'tag' | 'name' | 'kind' | 'price' | 'count' | 'deposit'> & { specs: string[][] }
 const shown = (view: OrderLineView): Shown => ({
   tag: view.tag,
@@ -163,10 +169,7 @@ describe('order line texts', () => {
         price: '￥12/天',
         count: ' 共30件 ',
         deposit: '押金合计 ￥1300',
-        specs: [
-          ['1.7m标准门架', ' ￥0.6 /天', ' 押金￥80/榀', '共10榀'],
-          ['踏板', ' ￥1.5 /天', '', '共20块'],
-        ],
+        specs: SHEET_SPECS,
       },
     ],
     [
@@ -189,10 +192,7 @@ describe('order line texts', () => {
         price: '￥1.5万/天',
         count: '共30件',
         deposit: '押金合计￥1300',
-        specs: [
-          ['1.7m标准门架', ' ￥0.6 /天', ' 押金￥80/榀', '共10榀'],
-          ['踏板', ' ￥1.5 /天', '', '共20块'],
-        ],
+        specs: SHEET_SPECS,
       },
     ],
     [
