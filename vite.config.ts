@@ -2,7 +2,8 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { APP_NAME } from './src/app/name.ts'
-import { compressedTwins, fontsAsFiles, preloadEntryScreen } from './scripts/build/plugins.ts'
+import { compressedTwins, firstLoadChunk, fontsAsFiles, preloadEntryScreen, vantPiecesByFolder } from './scripts/build/plugins.ts'
+import { ENTRY_SCREEN } from './scripts/size-report.mjs'
 
 const backend = process.env.VITE_DEV_BACKEND ?? 'http://127.0.0.1:8080'
 
@@ -13,7 +14,7 @@ const appNameInHtml: Plugin = {
 }
 
 export default defineConfig({
-  plugins: [vue(), appNameInHtml, fontsAsFiles(), preloadEntryScreen(), compressedTwins()],
+  plugins: [vue(), vantPiecesByFolder(), appNameInHtml, fontsAsFiles(), preloadEntryScreen(), compressedTwins()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -29,5 +30,13 @@ export default defineConfig({
   // the script, and fetched whether it is shown or not.
   // The preload polyfill only fetches modulepreload links early in browsers without them (Safari
   // before 17), which then load the same files a moment later: not worth its weight in every visit.
-  build: { target: 'es2020', chunkSizeWarningLimit: 400, manifest: true, assetsInlineLimit: 0, modulePreload: { polyfill: false } },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 400,
+    manifest: true,
+    assetsInlineLimit: 0,
+    modulePreload: { polyfill: false },
+    // The first screen from one script and one style sheet rather than twenty small files.
+    rolldownOptions: { output: { codeSplitting: firstLoadChunk(fileURLToPath(new URL('.', import.meta.url)), ['src/main.ts', ENTRY_SCREEN]) } },
+  },
 })

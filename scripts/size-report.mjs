@@ -8,10 +8,16 @@ import { join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
 
+/**
+ * How many files the first load may take: on a phone network each is a round trip, and a screen
+ * made of twenty small scripts waits for the slowest of them.
+ */
+export const FILE_BUDGETS = { firstLoadScripts: 4, firstLoadSheets: 2 }
+
 /** The budgets, gzip bytes. */
 export const BUDGETS = {
-  firstLoadJs: 75 * 1024,
-  firstLoadCss: 15 * 1024,
+  firstLoadJs: 72 * 1024,
+  firstLoadCss: 10 * 1024,
   screenChunk: 25 * 1024,
   lazyChunk: 30 * 1024,
   /** The code scanner stand-in's QR reader, loaded only when staff scan a code: the decoder alone is 46 KB. */
@@ -116,7 +122,14 @@ export function sizeReport(distDir) {
   const entry = entryScreenFiles(readManifest(distDir), first)
   const firstJs = gzipSize(distDir, [...first.js, ...entry.js])
   const firstCss = gzipSize(distDir, [...first.css, ...entry.css])
-  let ok = firstJs <= BUDGETS.firstLoadJs && firstCss <= BUDGETS.firstLoadCss
+  const scripts = first.js.length + entry.js.length
+  const sheets = first.css.length + entry.css.length
+  const tooMany = (count, budget) => (count > budget ? '  TOO MANY' : '')
+  let ok =
+    firstJs <= BUDGETS.firstLoadJs &&
+    firstCss <= BUDGETS.firstLoadCss &&
+    scripts <= FILE_BUDGETS.firstLoadScripts &&
+    sheets <= FILE_BUDGETS.firstLoadSheets
   const lines = [
     'First load (gzip):',
     ...first.js.map((file) => `  ${file}  ${kb(gzipSize(distDir, [file]))}`),
@@ -124,6 +137,7 @@ export function sizeReport(distDir) {
     ...[...entry.js, ...entry.css].map((file) => `  ${file} (entry screen)  ${kb(gzipSize(distDir, [file]))}`),
     `  JavaScript ${kb(firstJs)} (${firstJs} bytes, at most ${BUDGETS.firstLoadJs} allowed)${firstJs > BUDGETS.firstLoadJs ? '  TOO LARGE' : ''}`,
     `  CSS ${kb(firstCss)} (${firstCss} bytes, at most ${BUDGETS.firstLoadCss} allowed)${firstCss > BUDGETS.firstLoadCss ? '  TOO LARGE' : ''}`,
+    `  Files ${scripts} scripts (at most ${FILE_BUDGETS.firstLoadScripts})${tooMany(scripts, FILE_BUDGETS.firstLoadScripts)}, ${sheets} style sheets (at most ${FILE_BUDGETS.firstLoadSheets})${tooMany(sheets, FILE_BUDGETS.firstLoadSheets)}`,
     'Lazy chunks (gzip):',
   ]
   for (const [name, js, css] of lazyChunks(distDir, [...first.js, ...entry.js])) {

@@ -110,9 +110,25 @@ describe('sizeReport', () => {
     expect(lines.find((line) => line.includes(source))?.includes('TOO LARGE')).toBe(!withinBudget)
   })
 
-  it('fails when the first-load CSS, preloaded sheets included, is over 15 KB', () => {
+  it.each([
+    ['four scripts and two style sheets', 4, 2, true],
+    ['a fifth script', 5, 1, false],
+    ['a third style sheet', 1, 3, false],
+  ])('counts the first-load files: %s', (_case, scripts, sheets, withinBudget) => {
+    const names = Array.from({ length: scripts }, (_, n) => `assets/s${n}.js`)
+    const styles = Array.from({ length: sheets }, (_, n) => `assets/c${n}.css`)
+    const html = `${index(...names)}${styles.map((file) => `<link rel="stylesheet" href="/${file}">`).join('')}`
+    const files = Object.fromEntries([['index.html', html], ...names.map((file) => [file, '1']), ...styles.map((file) => [file, '.a{}'])])
+    const { ok, lines } = sizeReport(build(files))
+    expect(ok).toBe(withinBudget)
+    expect(lines.find((line) => line.startsWith('  Files '))).toBe(
+      `  Files ${scripts} scripts (at most 4)${scripts > 4 ? '  TOO MANY' : ''}, ${sheets} style sheets (at most 2)${sheets > 2 ? '  TOO MANY' : ''}`,
+    )
+  })
+
+  it('fails when the first-load CSS, preloaded sheets included, is over 10 KB', () => {
     const html = `${index('assets/index.js')}<link rel="stylesheet" href="/assets/a.css"><link rel="preload" as="style" href="/assets/b.css">`
-    const { ok, lines } = sizeReport(build({ 'index.html': html, 'assets/index.js': '1', 'assets/a.css': randomBytes(8 * 1024), 'assets/b.css': randomBytes(8 * 1024) }))
+    const { ok, lines } = sizeReport(build({ 'index.html': html, 'assets/index.js': '1', 'assets/a.css': randomBytes(6 * 1024), 'assets/b.css': randomBytes(6 * 1024) }))
     expect(ok).toBe(false)
     expect(lines.join('\n')).toMatch(/CSS .* TOO LARGE/)
   })

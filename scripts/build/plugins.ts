@@ -105,3 +105,64 @@ export function compressedTwins(): Plugin {
     },
   }
 }
+
+const VANT_NAMED = /\b(import|export)\s*\{([^}]*)\}\s*from\s*["']vant["']/g
+/** `PullRefresh` → `pull-refresh`; a function export names its component (`showImagePreview` → `image-preview`). */
+const vantFolder = (name: string) =>
+  name
+    .replace(/^(show|close|set|reset|allow)(?=[A-Z])/, '')
+    .replace(/DefaultOptions$/, '')
+    .replace(/([a-z0-9])([A-Z])/g, '$1-$2')
+    .toLowerCase()
+
+/**
+ * Each Vant piece from its own folder rather than through the package's index, so the build sees
+ * which pieces a module really uses: through the index every piece would look imported by the
+ * first screen, and the first-load chunk below would take them all.
+ */
+export function vantPiecesByFolder(): Plugin {
+  return {
+    name: 'velmora-vant-pieces-by-folder',
+    apply: 'build',
+    enforce: 'post',
+    transform(code, id) {
+      if (id.includes('/node_modules/') || !code.includes('vant')) return null
+      const rewritten = code.replace(VANT_NAMED, (_whole, keyword: string, names: string) =>
+        names
+          .split(',')
+          .map((name) => name.trim())
+          .filter((name) => name !== '' && !name.startsWith('type '))
+          .map((name) => `${keyword} { ${name} } from 'vant/es/${vantFolder(name.split(/\s+as\s+/)[0])}/index.mjs'`)
+          .join(';\n'),
+      )
+      return rewritten === code ? null : { code: rewritten, map: null }
+    },
+  }
+}
+
+/** What a module graph can tell of a module: the modules importing it statically. */
+interface ImporterGraph {
+  getModuleInfo(id: string): { importers: readonly string[] } | null
+}
+
+/**
+ * Names the one chunk of the first load: every module that the entry or the entry screen reaches
+ * through static imports goes into `app`, so the first screen comes from one script and one style
+ * sheet; everything else keeps the default split, one lazy chunk per screen.
+ */
+export function firstLoadChunk(root: string, entries: readonly string[]) {
+  const roots = new Set(entries.map((file) => resolve(root, file)))
+  const known = new Map<string, boolean>()
+  const reachable = (id: string, graph: ImporterGraph): boolean => {
+    const seen = known.get(id)
+    if (seen !== undefined) return seen
+    known.set(id, false) // an import cycle does not make a module reachable by itself
+    const path = id.split('?')[0]
+    const found = roots.has(path) || (graph.getModuleInfo(id)?.importers ?? []).some((importer) => reachable(importer, graph))
+    known.set(id, found)
+    return found
+  }
+  return {
+    groups: [{ name: (id: string, graph: ImporterGraph) => (reachable(id, graph) ? 'app' : null) }],
+  }
+}
