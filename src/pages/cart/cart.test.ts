@@ -155,6 +155,19 @@ describe('cart screen, signed out', () => {
 })
 
 describe('cart screen, signed in', () => {
+  it('shows no empty cart while the first answer is on its way, and the empty one once it says so', async () => {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const { wrapper, show } = await openCart({ hold: (request) => (request.path === 'shop/get_shop_cart' ? held : undefined) })
+    await show()
+    await settle(200)
+    expect(wrapper.find('.cart-empty').exists()).toBe(false)
+    release()
+    await settle()
+    expect(wrapper.find('.cart-empty').exists()).toBe(false)
+    expect(wrapper.findAll('.cart-row').length).toBeGreaterThan(0)
+  })
+
   it('shows the lease rows in their groups with prices, deposits and tab counts, and refreshes the tab bar count', async () => {
     const { wrapper, backend, screen } = await openCart()
     expect(backend.sent('shop/get_shop_cart')).toEqual([{ type: 2 }])

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/test/mountPage'
-import { fakeBackend, transportFailure } from '@/test/fakeBackend'
+import { fakeBackend, noAnswer, transportFailure } from '@/test/fakeBackend'
 import { ok, routesOpened, tap, texts } from '@/test/screen'
 import { liftDevice, repair, scaffoldDevice } from '@/test/devices'
 import { imagePreview } from '@/shell/device/preview'
@@ -85,10 +85,12 @@ describe('device detail', () => {
     expect(rows(wrapper).map(([label]) => label)).toEqual(['起租时间'])
   })
 
-  it('shows "暂无维修内容" without repairs', async () => {
+  it('shows "暂无维修内容" once the repairs read says there are none, and not while it is on its way', async () => {
     const { wrapper } = await openDetail()
     expect(wrapper.find('.repairs__empty').text()).toBe('暂无维修内容')
     expect(wrapper.findAll('.repair')).toHaveLength(0)
+    const waiting = await openDetail({ repairs: noAnswer })
+    expect(waiting.wrapper.find('.repairs__empty').exists()).toBe(false)
   })
 
   it('shows each repair by its state: in hand, done with the worker\'s lines, closed without them', async () => {
