@@ -8,7 +8,7 @@ import { backendModules } from './modules/index.ts'
 import type { BackendModule } from './modules/module.ts'
 import { buildActionTable, registerApi, type Services } from './routes/actions.ts'
 import { registerFileRoutes } from './fileRoutes.ts'
-import { hideSigningTokens, OneLinePerRequest, serializeRequest } from './requestLog.ts'
+import { hideSigningTokens, logsEveryRequest, OneLinePerRequest, serializeRequest } from './requestLog.ts'
 
 export interface AppOptions {
   /** Where log lines go (stdout by default); tests capture them. */
@@ -40,7 +40,7 @@ export function buildApp(config: Config, { logStream, now = Date.now, modules = 
       },
       ...(logStream && { stream: logStream }),
     },
-    logController: new OneLinePerRequest(),
+    logController: new OneLinePerRequest(logsEveryRequest(config.logLevel)),
     // The whole request within the limit, and no silence longer than it: a body that stops
     // half-way closes its connection instead of holding it for ever.
     requestTimeout: timeoutMs,

@@ -1,4 +1,4 @@
-import { expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { issueToken } from './modules/sessions/repository.ts'
 import { multipartFile, pngOfSize, useTestApp } from './testSupport.ts'
 
@@ -20,4 +20,26 @@ it('never writes a login token to the log', async () => {
   expect(logs).toContain('request completed')
   expect(logs).toContain('[redacted]')
   expect(logs).not.toContain(token)
+})
+
+describe('the request line', () => {
+  const atInfo = useTestApp({ LOG_LEVEL: 'info' })
+  const atDebug = useTestApp({ LOG_LEVEL: 'debug' })
+  const completed = (logs: string) => logs.split('\n').filter((line) => line.includes('request completed'))
+
+  it.each([
+    ['info', atInfo, 0],
+    ['debug', atDebug, 1],
+  ] as const)('at %s, a plain answered request writes %i lines', async (_level, t, lines) => {
+    await t.post('user/get_conf', { type: '客服电话' })
+    expect(completed(t.logs())).toHaveLength(lines)
+  })
+
+  it.each([
+    ['info', atInfo],
+    ['debug', atDebug],
+  ] as const)('at %s, a request the server cannot route gets its line', async (_level, t) => {
+    await t.app.inject({ method: 'GET', url: '/api/nowhere' })
+    expect(completed(t.logs()).join('\n')).toContain('/api/nowhere')
+  })
 })

@@ -21,13 +21,32 @@ export function serializeRequest(request: FastifyRequest) {
   }
 }
 
-/** One short line per request at its end, instead of two with the request and reply serialized. */
+/** A request slower than this is worth a line at any level. */
+export const SLOW_REQUEST_MS = 1000
+
+/**
+ * One short line per request at its end. Every request gets it only when the log is at `debug` or
+ * finer: at `info` the line, built and written for each of thousands of catalogue reads, cost up to
+ * a quarter of the throughput, so there only what an operator looks for gets one: errors, answers
+ * with an HTTP error status, and slow requests. Refusals and faults keep their own full lines.
+ */
 export class OneLinePerRequest extends LogController {
+  constructor(private readonly everyRequest: boolean) {
+    super()
+  }
+
   override incomingRequest(): void {}
 
-  override requestCompleted(error: Error | null, request: FastifyRequest, reply: FastifyReply): void {
-    const line = { method: request.method, url: hideSigningTokens(request.url), status: reply.statusCode, ms: Math.round(reply.elapsedTime) }
+  override requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply): void {
+    const ms = reply.elapsedTime
+    const notable = Boolean(error) || reply.statusCode >= 400 || ms >= SLOW_REQUEST_MS
+    if (!notable && !this.everyRequest) return
+    const line = { method: request.method, url: hideSigningTokens(request.url), status: reply.statusCode, ms: Math.round(ms) }
     if (error) reply.log.error({ ...line, err: error }, 'request errored')
-    else reply.log.info(line, 'request completed')
+    else if (notable) reply.log.info(line, 'request completed')
+    else reply.log.debug(line, 'request completed')
   }
 }
+
+/** Whether the log level asks for a line for every request. */
+export const logsEveryRequest = (level: string): boolean => level === 'debug' || level === 'trace'

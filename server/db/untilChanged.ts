@@ -1,11 +1,14 @@
 // Answers computed from the database, kept until anything in it changes: a write through this
 // connection moves its change count, a write from another (the operator commands) the data version.
-// Reads that every visit repeats (the catalogue's pages) then cost two counters instead of a query.
+// Reads that every visit repeats (the catalogue's pages) then cost one statement reading both
+// counters instead of a query.
 import { prepared, type Db } from './index.ts'
 
 function versionOf(db: Db): string {
-  const { changes } = prepared(db, 'SELECT total_changes() AS changes').get() as { changes: number }
-  const { data_version: version } = prepared(db, 'PRAGMA data_version').get() as { data_version: number }
+  const { changes, version } = prepared(db, 'SELECT total_changes() AS changes, data_version AS version FROM pragma_data_version').get() as {
+    changes: number
+    version: number
+  }
   return `${changes}:${version}`
 }
 
