@@ -22,7 +22,7 @@ export function serializeRequest(request: FastifyRequest) {
 }
 
 /** A request slower than this is worth a line at any level. */
-export const SLOW_REQUEST_MS = 1000
+const SLOW_REQUEST_MS = 1000
 
 /**
  * One short line per request at its end. Every request gets it only when the log is at `debug` or

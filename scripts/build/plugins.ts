@@ -163,6 +163,6 @@ export function firstLoadChunk(root: string, entries: readonly string[]) {
     return found
   }
   return {
-    groups: [{ name: (id: string, graph: ImporterGraph) => (reachable(id, graph) ? 'app' : null) }],
+    groups: [{ debugName: 'first load', name: (id: string, graph: ImporterGraph) => (reachable(id, graph) ? 'app' : null) }],
   }
 }
