@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, expect } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
 import { buildApp, type AppOptions } from './app.ts'
 import { loadConfig, type Config } from './config.ts'
 import { openDatabase, type Db } from './db/index.ts'
@@ -61,6 +61,16 @@ export function useTestApp(env: Record<string, string> = {}, options: Pick<AppOp
     Object.assign(current, await startTestApp(env, options))
   })
   afterEach(() => current.close())
+  return current
+}
+
+/** One app for all the tests of the file, for tests that only read what one set of records does. */
+export function useFileTestApp(env: Record<string, string> = {}): TestApp {
+  const current = {} as TestApp
+  beforeAll(async () => {
+    Object.assign(current, await startTestApp(env))
+  })
+  afterAll(() => current.close())
   return current
 }
 

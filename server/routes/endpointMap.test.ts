@@ -1,22 +1,13 @@
 // Every endpoint of the contract's map is registered by a module, and no module registers a path
 // the map lacks: the map types both ends, so a path on one side only is a screen without a backend
 // or a backend action the app cannot name.
-import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { backendModules } from '../modules/index.ts'
 import { buildActionTable } from './actions.ts'
-
-/** The paths of the `Endpoints` interface, read from its source: the map is a type and leaves nothing at run time. */
-function mappedPaths(source: string): string[] {
-  const body = source.slice(source.indexOf('export interface Endpoints {'))
-  const end = body.indexOf('\n}')
-  return [...body.slice(0, end).matchAll(/^ {2}'([^']+)': \{/gm)].map((match) => match[1])
-}
-
-const source = readFileSync(new URL('../../contract/endpoints.ts', import.meta.url), 'utf8')
+import { mappedPaths } from './mappedPaths.ts'
 
 describe('the endpoint map and the registered actions', () => {
-  const mapped = mappedPaths(source)
+  const mapped = mappedPaths()
   const registered = [...buildActionTable(backendModules).keys()]
 
   it('reads the map', () => {
