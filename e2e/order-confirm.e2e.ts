@@ -112,13 +112,35 @@ describe('paying a purchase', () => {
     await sheet(page).locator('.payment-sheet__button--pay').click()
     expect(await modalParts(page)).toEqual({ title: '支付成功', buttons: ['我知道了'] })
     await answerModal(page, 'confirm')
-    await expectAskedToOpen(page, 'redirectTo', links.orderList(2), errors)
+    await expectAskedToOpen(page, 'redirectTo', links.orderList(2, 2), errors)
 
     const [order] = shopOrders(user)
     expect(order).toMatchObject({ status: 2, order_type: 2, totle: 336, pay: 336, name: '张工', address: '世纪大道100号' })
     expect(order.pay_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     const { items } = (await api('shop/get_shop_cart', { type: 3 }, user.token)).data
     expect(items.map((row: { goods: { name: string } }) => row.goods.name)).toEqual([SECOND_PART])
+  })
+
+  it.each([
+    ['a machine', '8米电动剪叉式高空作业平台', 1, '68800.00', 1, '购车订单'],
+    ['a part', PART, 3, '168.00', 2, '零配件订单'],
+  ] as const)('%s bought now and paid is on view on the order list, under its kind and "待发货"', async (_, name, type, price, orderType, kind) => {
+    const { user, page } = await customer()
+    await openApp(page, links.orderConfirm({ id: goodsId(name, type), number: 1, attrObj: {}, price, type }))
+    await visible(page).locator('.order-line__name', { hasText: name }).waitFor()
+    const errors = consoleErrors(page).length
+    await submit(page)
+    await sheet(page).locator('.payment-sheet__button--pay').click()
+    await answerModal(page, 'confirm')
+    await expectAskedToOpen(page, 'redirectTo', links.orderList(2, orderType), errors)
+
+    const [order] = shopOrders(user)
+    expect(order).toMatchObject({ status: 2, order_type: orderType })
+    const card = visible(page).locator('.order-card', { hasText: `订单编号：${order.order_sn}` })
+    await card.waitFor()
+    expect(await visible(page).locator('.order-list__kinds .van-tab--active').innerText()).toMatch(new RegExp(`^${kind}`))
+    expect(await visible(page).locator('.order-list__statuses .van-tab--active').innerText()).toMatch(/^待发货/)
+    await screenshotScreen(page, `order-confirm-paid-${orderType === 1 ? 'machine' : 'part'}-on-list`)
   })
 
   it('after "取消" in the sheet shows "支付失败", keeps the order unpaid and pays that same order on the next tap', async () => {
@@ -210,7 +232,7 @@ describe('answers lost on the way back', () => {
     await screenshotScreen(page, 'order-confirm-notify-answer-lost')
     expect(shopOrders(user).map((order) => order.status)).toEqual([2])
     await answerModal(page, 'confirm')
-    await expectAskedToOpen(page, 'redirectTo', links.orderList(2), errors)
+    await expectAskedToOpen(page, 'redirectTo', links.orderList(2, 2), errors)
   })
 
   it.each([

@@ -96,7 +96,9 @@ export const collectList = () => link('pages/myPages/collectList/collectList')
 
 // Orders.
 /** Purchase orders: 0 all, 1 to pay, 2 to ship, 3 to receive, 4 done. */
-export const orderList = (status: Value) => link('pages/myPages/orderList/orderList', { status })
+/** Purchase orders by status; `order_type` 1 machines (the default), 2 parts. */
+export const orderList = (status: Value, orderType?: 1 | 2) =>
+  link('pages/myPages/orderList/orderList', { status, order_type: orderType })
 export const orderDetail = (id: Value) => link('pages/myPages/orderDetail/orderDetail', { id })
 export const shouhou = (id: Value) => link('pages/myPages/shouhou/shouhou', { id })
 /** Lease orders, on "全部" without a status. */

@@ -239,7 +239,7 @@ describe('placing', () => {
     expect(sent('shop/order_pay')).toEqual([{ oid: 88, client: 'app' }])
     expect(modal().title).toBe('支付成功')
     await answerModal('confirm')
-    expect(routesOpened(redirectTo)).toEqual(['/pages/myPages/orderList/orderList?status=2'])
+    expect(routesOpened(redirectTo)).toEqual(['/pages/myPages/orderList/orderList?status=2&order_type=2'])
   })
 
   it('after a failed payment stays, and pays the same order again instead of placing another', async () => {
@@ -257,7 +257,7 @@ describe('placing', () => {
       { oid: 88, client: 'app' },
     ])
     await answerModal('confirm')
-    expect(routesOpened(redirectTo)).toEqual(['/pages/myPages/orderList/orderList?status=2'])
+    expect(routesOpened(redirectTo)).toEqual(['/pages/myPages/orderList/orderList?status=2&order_type=2'])
   })
 
   it.each([
@@ -270,7 +270,7 @@ describe('placing', () => {
     expect(sent('user/shop_order_info')).toEqual([{ oid: 88 }])
     expect(modal().title).toBe(title)
     await answerModal('confirm')
-    expect(routesOpened(redirectTo)).toEqual(held ? ['/pages/myPages/orderList/orderList?status=2'] : [])
+    expect(routesOpened(redirectTo)).toEqual(held ? ['/pages/myPages/orderList/orderList?status=2&order_type=2'] : [])
   })
 
   it('may be tried again after a refused placing', async () => {

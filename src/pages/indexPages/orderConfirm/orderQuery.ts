@@ -43,6 +43,9 @@ export const isLease = (query: Pick<OrderQuery, 'type'>) => looseEquals(query.ty
 /** Purchases of equipment (1) and of parts (3) take coupons. */
 export const takesCoupons = (query: Pick<OrderQuery, 'type'>) => looseEquals(query.type, 1) || looseEquals(query.type, 3)
 
+/** The purchase order list's kind of a placed purchase: 2 parts, 1 machines. */
+export const purchaseTypeOf = (query: Pick<OrderQuery, 'type'>): 1 | 2 => (looseEquals(query.type, 3) ? 2 : 1)
+
 /** `order_type` of the preview: 1 machines, 2 parts, 0 a lease cart; none on a direct lease. */
 function previewOrderType(query: OrderQuery): number | undefined {
   if (looseEquals(query.type, 1)) return 1
