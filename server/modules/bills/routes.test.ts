@@ -3,6 +3,8 @@ import { billDetailActions, billListActions } from '../../../src/components/bill
 import { TEST_PUBLIC_URL, uploadedPicture, useTestApp, type TestApp } from '../../testSupport.ts'
 import { deviceRow, leasedDevices } from '../devices/testDevices.ts'
 import { claimedCoupon, customer, demo, refusal, type Customer } from '../ordering/testOrders.ts'
+import { LEASE_ORDER_STATUS } from '../../../contract/status.ts'
+import { leaseOrderRow, payDeposit, placeLeaseOrder, putAtStatus } from '../leaseOrders/testLeaseOrders.ts'
 import { billRow, inspectedReturn, operator, returnedUnitBill, type Billed } from './testBills.ts'
 
 const t = useTestApp({ PAY_STANDIN: 'on' })
@@ -420,5 +422,33 @@ describe('the bill counters of the user record', () => {
     const { devices } = await leasedDevices(t, me)
     operator(t, 'issue-interim-bill', String(devices[0]))
     expect(await userRecord(me)).toMatchObject({ bill_num: 3, b_wjq: 1, b_djk: 1, b_ssz: 1 })
+  })
+})
+
+describe('the my screen\'s totals of the user record', () => {
+  it('holds each paid deposit until its unit is returned and its bill settled, and owes the bills not yet settled', async () => {
+    const me = await customer(t)
+    const totals = async () => {
+      const { y_price, p_price } = await userRecord(me)
+      return { y_price, p_price }
+    }
+    const unpaid = await placeLeaseOrder(t, me, 'pickup')
+    expect(await totals()).toEqual({ y_price: 0, p_price: 0 })
+    putAtStatus(t, unpaid, LEASE_ORDER_STATUS.toPay)
+    await payDeposit(t, me, unpaid)
+    expect(await totals()).toEqual({ y_price: 16000, p_price: 0 })
+
+    const { devices } = await leasedDevices(t, me)
+    const { devices: [set] } = await leasedDevices(t, me, { goods: 'scaffold' })
+    const setDeposit = leaseOrderRow(t, deviceRow(t, set!).lease_order_id).y_price as number
+    expect(await totals()).toEqual({ y_price: 32000 + setDeposit, p_price: 0 })
+    const returned = inspectedReturn(t, devices[0]!)
+    const returnedSet = inspectedReturn(t, set!)
+    const setBill = billRow(t, returnedSet.billId).pay as number
+    expect(await totals(), 'returned but not settled: the deposits stay').toEqual({ y_price: 32000 + setDeposit, p_price: 320 + setBill })
+    await paid(me, returned)
+    expect(await totals()).toEqual({ y_price: 24000 + setDeposit, p_price: setBill })
+    await paid(me, returnedSet)
+    expect(await totals()).toEqual({ y_price: 24000, p_price: 0 })
   })
 })
