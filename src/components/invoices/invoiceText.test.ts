@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest'
+import { getSpecs, invoiceSetLine, monthOf, setLineKind } from './invoiceText'
+
+describe('the spec lines of a set line', () => {
+  it.each<[string, unknown, unknown[]]>([
+    ['none when absent', undefined, []],
+    ['none when not a list', 'MJ-1.7', []],
+    ['flat entries as they are', [{ id: 1 }, { id: 2 }], [{ id: 1 }, { id: 2 }]],
+    ['a nested list one level deep', [[{ id: 1 }, { id: 2 }], { id: 3 }], [{ id: 1 }, { id: 2 }, { id: 3 }]],
+    ['empty entries left out', [null, '', { id: 1 }, []], [{ id: 1 }]],
+  ])('%s', (_, specs, expected) => expect(getSpecs(specs)).toEqual(expected))
+})
+
+describe('a set line', () => {
+  const line = {
+    key: 'k1',
+    pattern: 1,
+    price: 1.2,
+    goods: { f_image: 'g.png', name: '门式脚手架', way: '长租' },
+    specs: [[{ id: 7, f_image: 's.png', spec_name: '', item: 'MJ-1.7', spec_title: '门架', spec_price: 0.6, row_price: 1.2, y_price: 80, unit: '榀', num: 2 }], { spec_key: 'TB', spec_title: '踏板', spec_price: 0.2, y_price: 0, unit: '块', num: 4 }],
+  }
+
+  it('names, prices and counts its spec lines, with the deposit only where there is one', () => {
+    const view = invoiceSetLine(line, 0, { kind: setLineKind(line) })
+    expect(view).toMatchObject({ key: 'k1', picture: 'g.png', tag: '长租', name: '门式脚手架', kind: '脚手架', price: '￥1.2/天' })
+    expect(view.specs.map(({ key, title, price, perDay, deposit, count }) => [key, title, price, perDay, deposit, count])).toEqual([
+      ['7', 'MJ-1.7', '￥1.2', true, ' 押金￥80/榀', '共2榀'],
+      ['TB', '踏板', '￥0.2', true, '', '共4块'],
+    ])
+    expect(invoiceSetLine(line, 0, { kind: '', depositLead: '' }).specs[0]!.deposit).toBe('押金￥80/榀')
+  })
+
+  it.each([
+    [{ pattern: 0 }, '', '升降机'],
+    [{ pattern: '1' }, '', '脚手架'],
+    [{ pattern: 0 }, '门式', '门式'],
+  ])('kind of %j with the title %j is %j', (of, title, kind) => expect(setLineKind(of, title)).toBe(kind))
+
+  it.each([
+    ['2026-03-05 10:00:00', '03月'],
+    ['2026', ''],
+    [undefined, ''],
+  ])('month of %j is %j', (date, month) => expect(monthOf(date)).toBe(month))
+})
