@@ -12,7 +12,7 @@ export interface DocumentViewer {
 const OPENABLE = new Set(['http:', 'https:'])
 
 /** The address when it is an absolute web address, else null. */
-export function webAddress(url: unknown): string | null {
+function webAddress(url: unknown): string | null {
   if (typeof url !== 'string') return null
   try {
     const parsed = new URL(url)

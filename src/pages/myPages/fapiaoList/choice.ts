@@ -9,7 +9,7 @@ export interface ChoosableRow {
   isMode?: boolean
 }
 
-export const chosenRows = <Row extends ChoosableRow>(rows: readonly Row[]): Row[] => rows.filter((row) => row.isMode === true)
+const chosenRows = <Row extends ChoosableRow>(rows: readonly Row[]): Row[] => rows.filter((row) => row.isMode === true)
 
 export const choiceNumber = (rows: readonly ChoosableRow[]): number => chosenRows(rows).length
 
