@@ -9,3 +9,4 @@ export { decodeQr, handedOverPickup, leasedUnit, leaseOrderAt, newCustomer, paid
 export { chooseStaffTab, expectStaffCard, staffCard, type StaffTab } from './staffList'
 export { returnedUnitBill, type ReturnedUnit } from './bills'
 export { chooseTab, leaveAndReturn, placeOrder, placePickupOnScreen, signInBrowser, type PlacedOrder } from './leaseOrders'
+export { paidPurchase, settledBill } from './invoices'

@@ -1,0 +1,40 @@
+// Records a customer can have invoiced, made on the reference backend the way the customer makes
+// them: a purchase order placed and paid through the stand-in provider, and a returned unit's bill
+// paid online the same way.
+import { expect } from 'vitest'
+import { returnedUnitBill, type ReturnedUnit } from './bills'
+import { api, type TestUser } from './users'
+
+/** The answer's payload, or a failure that names the step. */
+async function step(path: string, body: object, token: string) {
+  const answer = await api(path, body, token)
+  expect(answer, path).toMatchObject({ code: 1 })
+  expect(answer.data?.state, `${path}: ${answer.data?.mes}`).not.toBe(0)
+  return answer.data
+}
+
+/** Pays through the stand-in provider with the payment parameters a pay endpoint answered. */
+async function payWith(params: { orderInfo: unknown }, user: TestUser) {
+  expect(await api('pay/standin_notify', { orderInfo: JSON.stringify(params.orderInfo) }, user.token)).toEqual({ code: 1, data: {} })
+}
+
+/** One part of the demo catalogue bought and paid, delivered to the user's default address. */
+export async function paidPurchase(user: TestUser): Promise<{ oid: number; orderSn: string; pay: string }> {
+  const part = (await api('index/get_parts', { page: 1 })).data.list[0]
+  const addrId = (await step('user/get_my_address', { page: 1 }, user.token)).list[0].id
+  const { oid } = await step('shop/add_order', { way: 2, addr_id: addrId, id: part.id, num: 1, remark: '', order_type: 2 }, user.token)
+  await payWith(await step('shop/order_pay', { oid, client: 'app' }, user.token), user)
+  const { info } = await step('user/shop_order_info', { oid }, user.token)
+  expect(info.status, 'a paid order waits for shipping').toBe(2)
+  return { oid, orderSn: info.order_sn, pay: info.pay }
+}
+
+/** A returned lift's bill paid online ("已结清"). */
+export async function settledBill(user: TestUser): Promise<ReturnedUnit> {
+  const bill = await returnedUnitBill(user, 1)
+  const { oid } = await step('user/bill_xx_pay', { id: bill.billId, pay_way: '线上支付', images: '' }, user.token)
+  await payWith(await step('shop/bill_pay', { oid, client: 'app' }, user.token), user)
+  const { info } = await step('user/bill_info', { id: bill.billId }, user.token)
+  expect(info.pay_status, 'the bill is settled').toBe(2)
+  return bill
+}
