@@ -48,7 +48,7 @@ describe('the invoice detail', () => {
     ['refused', ok({ state: 0, mes: '发票不存在' }), []],
     ['failed', transportFailure, []],
     ['not answered yet', noAnswer, []],
-  ])('%s shows the band %j', async (_, reply, shown) => {
+  ])('read %s: the band as the state says', async (_, reply, shown) => {
     const { wrapper, sent } = await openDetail(reply)
     expect(sent()).toEqual([['user/get_invoice_info', { id: '5' }]])
     expect(band(wrapper)).toEqual(shown)
