@@ -22,6 +22,16 @@ export type InvoiceableBills = InvoiceablePage<InvoiceableBill>
 export const TITLE_TYPES = ['个人', '公司'] as const
 export type TitleType = (typeof TITLE_TYPES)[number]
 
+/**
+ * `invoice_status` of an invoice request. It sits here rather than with the other statuses: the
+ * app reads it only on the invoice screens, so it stays out of the first load.
+ */
+export const INVOICE_STATUS = {
+  waiting: 1,
+  issued: 2,
+} as const
+export type InvoiceStatus = (typeof INVOICE_STATUS)[keyof typeof INVOICE_STATUS]
+
 /** What an invoice covers: 1 purchase orders, 2 settled lease bills. */
 export const INVOICE_ORDER_TYPE = { orders: 1, bills: 2 } as const
 

@@ -100,10 +100,3 @@ export type Review = ValueOf<typeof REVIEW>
 
 /** `is_pay` of a bill: only this value lets the customer pay (or appeal from the list). */
 export const IS_PAY_ALLOWED = 1
-
-/** `invoice_status` of an invoice request. */
-export const INVOICE_STATUS = {
-  waiting: 1,
-  issued: 2,
-} as const
-export type InvoiceStatus = ValueOf<typeof INVOICE_STATUS>

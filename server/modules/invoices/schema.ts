@@ -1,7 +1,7 @@
 // Invoice requests and the records each covers. A record (an order or a bill) is in one invoice at
 // most: the key of invoice_records holds that, whatever two requests race for it. The issued
 // invoice's document and pictures are files under DATA_DIR/invoices, named here.
-import { INVOICE_STATUS } from '../../../contract/status.ts'
+import { INVOICE_STATUS } from '../../../contract/invoices.ts'
 import type { ModuleSchema } from '../module.ts'
 import { removeInvoiceFile } from './files.ts'
 

@@ -1,5 +1,5 @@
 // How an invoice request moves: the office issues it, once.
-import { INVOICE_STATUS, type InvoiceStatus } from '../../../contract/status.ts'
+import { INVOICE_STATUS, type InvoiceStatus } from '../../../contract/invoices.ts'
 import type { TransitionTable } from '../../lib/transitions.ts'
 
 export const INVOICE_ACTIONS = ['issue'] as const

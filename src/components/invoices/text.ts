@@ -1,6 +1,7 @@
 // What the invoice screens (the invoiceable list, the history, the detail) write of their records
 // as the backend sent them: the spec lines of a set line taken one level deep, a set line for the
-// order-line view, and the tags and dates of a leased unit.
+// order-line view, the month tag of a leased unit, and the state of an invoice.
+import { INVOICE_STATUS } from '@contract/invoices'
 import { looseEquals } from '@/lib/loose'
 import type { OrderLineView, SpecLineView } from '@/components/orders/orderLine'
 
@@ -57,4 +58,24 @@ export function invoiceSetLine(line: Loose, position: number, { kind, depositLea
 export function monthOf(date: unknown): string {
   const month = text(date).split('-')[1]
   return month ? `${month}月` : ''
+}
+
+// The state of an invoice request as the history's cards and the detail's band show it. Only the
+// two states the backend gives have a label: anything else, an invoice not read yet included,
+// shows none, so nothing claims an invoice issued before the backend has said so.
+interface InvoiceStatusView {
+  label: string
+  /** The detail's line under the label. */
+  hint: string
+}
+
+const VIEWS: readonly [number, InvoiceStatusView][] = [
+  [INVOICE_STATUS.waiting, { label: '待开票', hint: '请耐心等待管理员开票' }],
+  [INVOICE_STATUS.issued, { label: '已开票', hint: '请去邮箱查收' }],
+]
+
+export function invoiceStatus(invoice: { status?: unknown } | null | undefined): InvoiceStatusView | undefined {
+  const status = invoice?.status
+  if (status === undefined || status === null || status === '') return undefined
+  return VIEWS.find(([value]) => looseEquals(status, value))?.[1]
 }
