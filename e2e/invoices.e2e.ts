@@ -129,7 +129,7 @@ describe('invoices of a paid order and a settled bill', () => {
     await tap(page, '.history-card__button')
     await expectScreen(page, DETAIL)
     await expect.poll(() => texts(page, '.band > div')).toEqual(['待开票', '请耐心等待管理员开票'])
-    await expect(texts(page, '.card__title')).resolves.toEqual(['开票明细'])
+    await expect(texts(page, '.block__title')).resolves.toEqual(['开票明细'])
     await screenshotScreen(page, 'invoices-detail-waiting')
     await page.goBack()
     await expectScreen(page, HISTORY)

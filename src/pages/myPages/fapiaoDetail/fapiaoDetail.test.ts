@@ -92,13 +92,13 @@ describe('the invoice detail', () => {
 
   it('shows pictures and the document only once issued, and opens the document in the viewer', async () => {
     const waiting = await openDetail(ok({ info: invoice() }))
-    expect(texts(waiting.wrapper, '.card__title')).toEqual(['开票明细'])
+    expect(texts(waiting.wrapper, '.block__title')).toEqual(['开票明细'])
     waiting.wrapper.unmount()
     const opened: [string, readonly string[]][] = []
     documentViewer.use({ openDocument: async (url, { fileTypes }) => (opened.push([url, fileTypes]), true) })
     const file = 'http://backend.test/invoice-files/ab.pdf'
     const issued = await openDetail(ok({ info: invoice({ status: 2, images: ['http://backend.test/invoice-files/cd.png'], file }) }))
-    expect(texts(issued.wrapper, '.card__title')).toEqual(['开票明细', '开票图片', '开票文件'])
+    expect(texts(issued.wrapper, '.block__title')).toEqual(['开票明细', '开票图片', '开票文件'])
     expect(issued.wrapper.findAll('.pictures__tile').map((img) => img.attributes('src'))).toEqual(['http://backend.test/invoice-files/cd.png'])
     await tap(issued.wrapper, '.document__open', '查看文件')
     expect(opened).toEqual([[file, ['pdf', 'doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx']]])
