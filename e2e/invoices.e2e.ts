@@ -167,5 +167,6 @@ describe('invoices of a paid order and a settled bill', () => {
     expect(Buffer.from(await (await fetch(file)).arrayBuffer()).equals(readFileSync(pdf))).toBe(true)
     await opened.close()
     expect(consoleErrors(page)).toEqual([])
-  })
+    // The whole road, with a return inspected and two operator commands, on a machine running every file.
+  }, 90_000)
 })
