@@ -76,3 +76,15 @@ export function saveClaim(db: Db, userId: number, grant: { role: Role; companyId
 
 /** Rolls the claim back. */
 class LegalPersonTaken extends Error {}
+
+/**
+ * Who leases, as a contract names them: a verified individual by the verified name; a company's
+ * legal person or employee by the company's name, with the person who signs. Nothing unverified.
+ */
+export function contractParty(db: Db, userId: number): { lessee: string; signer?: string } | undefined {
+  const claim = prepared(db, 'SELECT claims.role, claims.username, companies.name AS company FROM identity_claims AS claims LEFT JOIN companies ON companies.id = claims.company_id WHERE claims.user_id = ?').get(userId) as
+    | { role: number; username: string; company: string | null }
+    | undefined
+  if (!claim) return undefined
+  return claim.role === 1 || !claim.company ? { lessee: claim.username } : { lessee: claim.company, signer: claim.username }
+}

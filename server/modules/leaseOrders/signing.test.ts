@@ -44,6 +44,23 @@ describe('the signing page', () => {
     expect(page.body).toContain('<form method="post"><button type="submit">签署</button></form>')
   })
 
+  it.each([
+    ['an individual by the verified name', 1, false, '承租方 王建国 联系电话', undefined],
+    ['a legal person by the company, with the person who signs', 2, true, '承租方 上海测试建设有限公司 签署人 王建国', undefined],
+    ['an employee by the company, with the person who signs', 3, true, '承租方 上海测试建设有限公司 签署人 王建国', undefined],
+    ['a customer without a claim by the nickname', 0, false, '承租方 小王 联系电话', '签署人'],
+  ] as const)('names the lessee: %s', async (_, role, company, shown, absent) => {
+    const me = await customer(t)
+    t.db.prepare('UPDATE users SET nickname = ? WHERE id = ?').run('小王', me.userId)
+    const companyId = company ? Number(t.db.prepare("INSERT INTO companies (name, code, day_time, uname) VALUES ('上海测试建设有限公司', '91310000TEST0001', '2020-01-01', '李总')").run().lastInsertRowid) : null
+    if (role > 0)
+      t.db.prepare("INSERT INTO identity_claims (user_id, role, company_id, username, sfz, sfz_image1, sfz_image2, claimed_at) VALUES (?, ?, ?, '王建国', '110101199003074514', '', '', 0)").run(me.userId, role, companyId)
+    const text = textOf((await open((await orderToSign(me)).path)).body)
+    expect(text).toContain(shown)
+    if (absent) expect(text).not.toContain(absent)
+    expect(text).not.toContain(role > 0 ? '小王' : '王建国')
+  })
+
   it('carries the app\'s policy on the contract and on every notice: no script, its own style only, no frame around it', async () => {
     const me = await customer(t)
     const { path } = await orderToSign(me)

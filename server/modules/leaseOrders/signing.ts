@@ -8,6 +8,7 @@ import type { Db } from '../../db/index.ts'
 import { checkTransition } from '../../lib/transitions.ts'
 import type { Services } from '../../routes/actions.ts'
 import { findUserById } from '../accounts/users.ts'
+import { contractParty } from '../identity/repository.ts'
 import { findLeaseOrder, leaseOrderRecords, moveLeaseOrder, type LeaseOrderRow } from './repository.ts'
 import { contractPage, noticePage } from './signingPage.ts'
 import { findSigningLink, markSigningLinkUsed, SIGNING_PAGE_PREFIX, type SigningLink } from './signingLinks.ts'
@@ -67,7 +68,7 @@ export function registerSigningPages(app: FastifyInstance, { db, config, now }: 
       if ('notice' in found) return showNotice(reply, found.notice)
       const [order] = leaseOrderRecords(db, [found.order], config.publicUrl)
       const user = findUserById(db, found.order.user_id)
-      const customer = { nickname: user?.nickname ?? '', mobile: user?.mobile ?? '' }
+      const customer = { ...(contractParty(db, found.order.user_id) ?? { lessee: user?.nickname ?? '' }), mobile: user?.mobile ?? '' }
       return html(reply, 200, contractPage({ order, customer, expiresAt: found.link.expires_at }))
     })
 

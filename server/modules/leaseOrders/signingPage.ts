@@ -10,7 +10,8 @@ const LESSOR = 'Velmora'
 
 export interface ContractView {
   order: LeaseOrder
-  customer: { nickname: string; mobile: string }
+  /** The lessee as the contract names them, and the person who signs for a company. */
+  customer: { lessee: string; signer?: string; mobile: string }
   /** Milliseconds since the epoch. */
   expiresAt: number
 }
@@ -102,7 +103,7 @@ export function contractPage({ order, customer, expiresAt }: ContractView): stri
     '设备租赁合同',
     `<h1>设备租赁合同</h1>
 <section>
-  <dl>${row('订单编号', order.order_sn)}${row('出租方', LESSOR)}${row('承租方', customer.nickname)}${row('联系电话', customer.mobile)}</dl>
+  <dl>${row('订单编号', order.order_sn)}${row('出租方', LESSOR)}${row('承租方', customer.lessee)}${customer.signer === undefined ? '' : row('签署人', customer.signer)}${row('联系电话', customer.mobile)}</dl>
 </section>
 <section>
   <h2>租赁设备</h2>
