@@ -2,7 +2,9 @@
 // "shop/get_goods_cate", "shop/get_power", "shop/get_height") and its three lists, narrowed by the
 // chosen options ("lease/get_lease", "shop/get_goods", "shop/get_parts"). A filter value that is no
 // entry of its list is refused: an empty page would tell the user that nothing matches.
-import type { GoodsType } from '../../../contract/records.ts'
+import type { GoodsPage, GoodsType } from '../../../contract/records.ts'
+import type { Envelope } from '../../../contract/envelope.ts'
+import { untilChanged } from '../../db/untilChanged.ts'
 import type { Db } from '../../db/index.ts'
 import { ok, refuse } from '../../envelope.ts'
 import { times } from '../../money.ts'
@@ -89,10 +91,17 @@ function filterConditions(db: Db, body: Record<string, unknown>, kind: ListKind)
 
 type SelectionPath = 'lease/get_lease' | 'shop/get_goods' | 'shop/get_parts'
 
+// The selection's pages repeat as often as the home's: answered from memory until the database changes.
+const filteredAnswers = untilChanged<Envelope<GoodsPage>>()
+
 function filteredPage({ body, services: { db, config } }: ActionContext<SelectionPath>, kind: ListKind) {
   const page = pageNumber(body.page)
   if (page === null) return refuse('页码不正确')
-  const where = filterConditions(db, body, kind)
-  if (where === null) return refuse(REFUSED)
-  return ok({ list: listGoods(db, kind.goodsType, page, keywordOf(body.keyword), where).map((row) => goodsCard(row, config.publicUrl)) })
+  const keyword = keywordOf(body.keyword)
+  const filters = [...kind.options, 'way', 'min', 'max'].map((field) => body[field as keyof typeof body])
+  return filteredAnswers(db, JSON.stringify([kind.goodsType, page, keyword, filters]), () => {
+    const where = filterConditions(db, body, kind)
+    if (where === null) return refuse(REFUSED)
+    return ok({ list: listGoods(db, kind.goodsType, page, keyword, where).map((row) => goodsCard(row, config.publicUrl)) })
+  })
 }

@@ -31,6 +31,8 @@ const refusalOf = (outcome: { refused: string } | object): Refusal => ('refused'
  * answers the ids of the orders it received.
  */
 export function receiveOverdue(db: Db, userId: number | null, now: number): number[] {
+  // Mostly nothing is due: then a read answers, and no write transaction holds up the other writers.
+  if (overdueShipments(db, userId, now - RECEIPT_AFTER_MS).length === 0) return []
   return writeTransaction(db, () => {
     const received: number[] = []
     for (const order of overdueShipments(db, userId, now - RECEIPT_AFTER_MS)) {

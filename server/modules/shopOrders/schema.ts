@@ -40,6 +40,8 @@ export const shopOrdersSchema: ModuleSchema = {
       after_images TEXT NOT NULL DEFAULT ''
     );
     CREATE INDEX IF NOT EXISTS shop_orders_by_user ON shop_orders (user_id, order_type, status);
+    -- The receipts that fell due, looked for on every read of a customer's orders.
+    CREATE INDEX IF NOT EXISTS shop_orders_by_shipping ON shop_orders (status, shipped_at);
     -- A coupon serves one live order at a time; a cancelled order lets it go.
     CREATE UNIQUE INDEX IF NOT EXISTS one_order_per_coupon ON shop_orders (user_id, coupon_id)
       WHERE coupon_id IS NOT NULL AND status <> ${SHOP_ORDER_STATUS.cancelled};
