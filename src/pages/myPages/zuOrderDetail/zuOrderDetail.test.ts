@@ -81,13 +81,12 @@ async function openDetail(record: Partial<LeaseOrder> | typeof noAnswer, overrid
 }
 
 describe('lease order detail: before the first answer', () => {
-  it('shows nothing that could be wrong: no banner, the delivery form, no lines, bare amounts, and only customer service', async () => {
+  it('shows nothing that could be wrong, and nothing that the record would then push down: no banner, no blocks, only customer service', async () => {
     const { wrapper, bar, banner } = await openDetail(noAnswer)
     expect(banner()).toEqual([])
-    expect(wrapper.find('.consignee__address').text()).toBe('点击选择地址')
+    expect(wrapper.find('.consignee').exists()).toBe(false)
     expect(wrapper.findAll('.order-line')).toHaveLength(0)
-    expect(texts(wrapper, '.prices .row__value')).toEqual(['￥', '￥', '￥', '￥/天'])
-    expect(wrapper.find('.remark').text()).toBe('无')
+    expect(wrapper.find('.prices').exists()).toBe(false)
     expect(bar()).toEqual(['联系客服'])
   })
 })
