@@ -16,10 +16,11 @@ const LOGIN = routeOf(links.wordLogin())
 const withoutAvatar = { id: 9, nickname: '张工', avatar: '', mobile: '13800001234', role: 1, cid: 0, lv: 0, worker_switch: 0 }
 
 
-/** The built file of a source, from the build's manifest. */
-function builtFile(source: string): string {
-  const manifest = JSON.parse(readFileSync(join(DIST_DIR, '.vite/manifest.json'), 'utf8')) as Record<string, { file: string }>
-  return manifest[source].file
+/** The built script that holds the app and its first screen, as index.html names it. */
+function firstLoadScript(): string {
+  const html = readFileSync(join(DIST_DIR, 'index.html'), 'utf8')
+  const scripts = [...html.matchAll(/<script[^>]*src="\/([^"]+)"/g)].map(([, file]) => file!)
+  return scripts.find((file) => /\/app-[^/]+\.js$/.test(file)) ?? scripts.at(-1)!
 }
 
 /** A signed-in page whose user record has no avatar. */
@@ -41,13 +42,13 @@ describe('splash', () => {
     const screenHeld = new Promise<void>((resolve) => (releaseScreen = resolve))
     let screenAsked!: () => void
     const asked = new Promise<void>((resolve) => (screenAsked = resolve))
-    await page.route(`**/${builtFile(`src/${HOME}.vue`)}`, async (route: Route) => {
+    // The first screen comes with the app's own script: while that is on its way, only the splash shows.
+    await page.route(`**/${firstLoadScript()}`, async (route: Route) => {
       screenAsked()
       await screenHeld
       await route.continue()
     })
-    await openApp(page)
-    // The app has started and waits for its first screen: the splash still shows, nothing else does.
+    const opened = openApp(page)
     await asked
     await expect(page.locator('#splash').isVisible()).resolves.toBe(true)
     await expect(page.locator('#splash').innerText()).resolves.toBe('Velmora')
@@ -55,6 +56,7 @@ describe('splash', () => {
     await screenshot(page, 'first-visit-splash')
 
     releaseScreen()
+    await opened
     await expectScreen(page, HOME)
     await expect(page.locator('#splash').count()).resolves.toBe(0)
   })
