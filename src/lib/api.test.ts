@@ -62,11 +62,23 @@ describe('post', () => {
     expect(feedbackState.loading).toBeNull()
   })
 
-  it('a transport failure on a main path shows nothing', async () => {
+  it('a transport failure on a main path shows nothing, and tells its caller it got no answer', async () => {
     fakeBackend(() => transportFailure)
-    await outcome(postUnmapped('order/add'))
+    const call = postUnmapped('order/add')
+    await outcome(call)
     expect(feedbackState.toast).toBeNull()
     expect(feedbackState.modals).toEqual([])
+    expect(call.lostInTransit?.()).toBe(true)
+  })
+
+  it.each([
+    ['a refusal', { code: 0, msg: '参数错误' }],
+    ['a success', { code: 1, data: {} }],
+  ])('%s came back: not lost in transit', async (_, answer) => {
+    fakeBackend(() => answer)
+    const call = postUnmapped('order/add')
+    await outcome(call)
+    expect(call.lostInTransit?.()).toBe(false)
   })
 
   it('a refusal keeps its message on screen while the loading goes', async () => {

@@ -12,9 +12,12 @@ import type { AnswerOf, BodyOf, EndpointPath } from '@contract/endpoints'
 export interface BackendCall<T> extends Promise<T> {
   /** Resolves true when the payload arrived, false when the call was left pending. */
   readonly settled: Promise<boolean>
+  /** True once no answer came back at all (no connection, a timeout), as against a refusal. */
+  readonly lostInTransit?: () => boolean
 }
 
 function controlled<T>(start: (control: CallControl) => Promise<unknown>): BackendCall<T> {
+  let lost = false
   let settleOnce!: (ok: boolean) => void
   const settled = new Promise<boolean>((resolve) => {
     let done = false
@@ -32,13 +35,13 @@ function controlled<T>(start: (control: CallControl) => Promise<unknown>): Backe
     settleOnce(false)
   }
   const payload = new Promise<T>((resolve) => {
-    start({ settle: settleOnce }).then((value) => {
+    start({ settle: settleOnce, lost: () => (lost = true) }).then((value) => {
       if (value instanceof Error) return failed(value)
       settleOnce(true)
       resolve(value as T)
     }, failed)
   })
-  return Object.assign(payload, { settled }) as BackendCall<T>
+  return Object.assign(payload, { settled, lostInTransit: () => lost }) as BackendCall<T>
 }
 
 const postChain = backendChain(() => undefined)

@@ -59,10 +59,16 @@ const httpTransport: Transport = async (req: RequestRecord) => {
 export interface CallControl {
   /** Told once whether the call ended with a payload. */
   settle(ok: boolean): void
+  /** Told when the request got no answer at all. */
+  lost?(): void
 }
 
 function prepareBackendRequest(this: AjaxRun, _path: string, _data: unknown, _hook: unknown, control?: CallControl): void {
-  this.transport = httpTransport
+  this.transport = async (req) => {
+    const outcome = await httpTransport(req)
+    if ('failed' in outcome) control?.lost?.()
+    return outcome
+  }
   this.stall = () => control?.settle(false)
   const { platform, userAgent } = getSystemInfo()
   this.req.headers.uniplatform = platformHeader(platform, userAgent)

@@ -7,12 +7,14 @@ import { submitForm, type SubmittingScreen } from './submitForm'
 function handRequest() {
   let settle!: (ok: boolean) => void
   let complete!: (value: string) => void
+  let lost = false
   const settled = new Promise<boolean>((resolve) => (settle = resolve))
   const payload = new Promise<string>((resolve) => (complete = resolve))
   return {
-    call: Object.assign(payload, { settled }) as BackendCall<string>,
+    call: Object.assign(payload, { settled, lostInTransit: () => lost }) as BackendCall<string>,
     succeed: () => (settle(true), complete('saved')),
     fail: () => settle(false),
+    lose: () => ((lost = true), settle(false)),
   }
 }
 
@@ -29,6 +31,7 @@ function screenAnswering(confirm: boolean) {
 
 beforeEach(() => {
   feedbackState.loading = null
+  feedbackState.toast = null
 })
 
 describe('submitForm', () => {
@@ -73,5 +76,19 @@ describe('submitForm', () => {
     requests[1].succeed()
     await again
     expect(screen.$navigateBack).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['a request that got no answer says so and takes a tap again', 'lose', { title: '网络异常，请稍后重试', icon: 'none' }],
+    ['a refusal is left to the request layer, which has shown it', 'fail', null],
+  ] as const)('%s', async (_, ending, toast) => {
+    const screen = screenAnswering(true)
+    const request = handRequest()
+    void submitForm(screen, { loading: '提交中...', request: () => request.call, done: { title: '提交成功', back: 'always' } })
+    request[ending]()
+    await drain()
+    expect(feedbackState.loading).toBeNull()
+    expect(feedbackState.toast && { title: feedbackState.toast.title, icon: feedbackState.toast.icon }).toEqual(toast)
+    expect(screen.$showModal).not.toHaveBeenCalled()
   })
 })

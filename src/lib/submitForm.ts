@@ -9,9 +9,10 @@
 //     })
 //   }
 // Further taps are ignored while the flow runs; a request that fails (and so never completes) frees
-// the button again. The loading goes when the request settles, whichever way it ends.
+// the button again. The loading goes when the request settles, whichever way it ends; a request that
+// got no answer at all says so, so that the tap does not seem ignored (what was typed stays).
 import type { ModalOptions, ModalResult } from '@/shell/feedback'
-import { hideLoading, showLoading } from '@/shell/feedback'
+import { hideLoading, showLoading, showToast } from '@/shell/feedback'
 import type { BackendCall } from './api'
 import { createTapGuard, type TapGuard } from './tapGuard'
 
@@ -32,6 +33,8 @@ export interface SubmitSteps<T> {
   done: ModalOptions & { back: 'onConfirm' | 'always' }
 }
 
+export const LOST_SUBMIT_HINT = '网络异常，请稍后重试'
+
 // One submit per screen at a time.
 const guards = new WeakMap<object, TapGuard>()
 
@@ -47,7 +50,10 @@ export function submitForm<T>(screen: SubmittingScreen, { check, loading, reques
   return guardOf(screen).run(async (track) => {
     showLoading({ title: loading, mask: true })
     const call = track(request())
-    void call.settled.then(() => hideLoading())
+    void call.settled.then((ok) => {
+      hideLoading()
+      if (!ok && call.lostInTransit?.()) showToast({ title: LOST_SUBMIT_HINT, icon: 'none' })
+    })
     await call
     const { back, ...modal } = done
     const { confirm } = await screen.$showModal({ ...modal, showCancel: false })
