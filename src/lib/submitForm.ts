@@ -33,7 +33,7 @@ export interface SubmitSteps<T> {
   done: ModalOptions & { back: 'onConfirm' | 'always' }
 }
 
-export const LOST_SUBMIT_HINT = '网络异常，请稍后重试'
+const LOST_SUBMIT_HINT = '网络异常，请稍后重试'
 
 // One submit per screen at a time.
 const guards = new WeakMap<object, TapGuard>()
