@@ -314,3 +314,21 @@ describe('late and failed answers', () => {
     await expect(activeTab(page)).resolves.toEqual(['零部件选型'])
   })
 })
+
+describe('what the selection screen loads', () => {
+  it('draws its search mark, carets and cart marks without the icon font', async () => {
+    const fonts: string[] = []
+    const page = await newPhonePage()
+    page.on('request', (request) => {
+      if (request.resourceType() === 'font') fonts.push(request.url())
+    })
+    await untilListed(page, 'lease/get_lease', () => openApp(page, links.xuanxing()))
+    await listShown(page)
+    for (const mark of ['.xuanxing-search__icon', '.xuanxing-bar__caret', '.selection-row__cart']) {
+      const box = await visible(page).locator(mark).first().boundingBox()
+      expect(box?.width, `${mark} is drawn`).toBeGreaterThan(4)
+    }
+    await screenshot(page, 'selection-own-icons')
+    expect(fonts).toEqual([])
+  })
+})
