@@ -8,6 +8,7 @@ import { interceptBackend, links, newPhonePage, openApp, screenshot, signIn, vis
 import { leaseGoods } from './support/leaseOrders'
 import { leaseOrderAt, leasedUnit, newCustomer } from './support/leases'
 import { returnedUnitBill } from './support/bills'
+import { requestedInvoice } from './support/invoices'
 
 /** What a detail screen needs: its address for a customer, and the read whose answer is held. */
 interface DetailCase {
@@ -21,6 +22,7 @@ const CASES: DetailCase[] = [
   { name: 'lease order detail', read: 'user/lease_order_info', open: async (user) => links.zuOrderDetail((await leaseOrderAt(3, { user })).oid) },
   { name: 'device detail', read: 'user/lease_goods_info', open: async (user) => links.shebeiDetail((await leasedUnit(user, 'lift')).deviceId) },
   { name: 'bill detail', read: 'user/bill_info', open: async (user) => links.jiesuanDetail((await returnedUnitBill(user)).billId) },
+  { name: 'invoice detail', read: 'user/get_invoice_info', open: async (user) => links.fapiaoDetail({ id: await requestedInvoice(user), type: 1 }) },
 ]
 
 /** Sums the page's layout shifts from now on, as the CLS metric counts them (none after an input). */

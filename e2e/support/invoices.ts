@@ -38,3 +38,11 @@ export async function settledBill(user: TestUser): Promise<ReturnedUnit> {
   expect(info.pay_status, 'the bill is settled').toBe(2)
   return bill
 }
+
+/** A company invoice asked for one paid purchase order; yields its id. */
+export async function requestedInvoice(user: TestUser): Promise<number> {
+  const order = await paidPurchase(user)
+  const body = { type: '公司', name: '', mobile: user.mobile, uname: '王经理', cname: '维摩拉建设有限公司', code: '91310115MA1K4LXQ2B', email: 'fp@velmora.test' }
+  await step('user/add_invoice', { ...body, price: order.pay, order_type: 1, ids: String(order.oid) }, user.token)
+  return (await step('user/get_order_invoice', { page: 1 }, user.token)).list[0].id
+}
