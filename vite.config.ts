@@ -2,7 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { APP_NAME } from './src/app/name.ts'
-import { compressedTwins, firstLoadChunk, fontsAsFiles, preloadEntryScreen, vantPiecesByFolder } from './scripts/build/plugins.ts'
+import { compressedTwins, firstLoadChunk, fontsAsFiles, screenFilesInHtml, vantPiecesByFolder } from './scripts/build/plugins.ts'
 import { ENTRY_SCREEN } from './scripts/size-report.mjs'
 
 const backend = process.env.VITE_DEV_BACKEND ?? 'http://127.0.0.1:8080'
@@ -14,7 +14,7 @@ const appNameInHtml: Plugin = {
 }
 
 export default defineConfig({
-  plugins: [vue(), vantPiecesByFolder(), appNameInHtml, fontsAsFiles(), preloadEntryScreen(), compressedTwins()],
+  plugins: [vue(), vantPiecesByFolder(), appNameInHtml, fontsAsFiles(), screenFilesInHtml(), compressedTwins()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

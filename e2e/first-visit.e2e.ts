@@ -135,3 +135,24 @@ describe('pressed state', () => {
     await page.context().close()
   })
 })
+
+describe('a deep link', () => {
+  it('asks for its screen\'s files while the app\'s own script is still on its way', async () => {
+    const html = readFileSync(join(DIST_DIR, 'index.html'), 'utf8')
+    const lists = JSON.parse(/<script type="application\/json" id="screen-files">([^<]*)<\/script>/.exec(html)![1]!) as Record<string, string[]>
+    const detailScript = lists['pages/indexPages/shopDetail/shopDetail']![0]!
+    const page = await newPhonePage()
+    let releaseApp!: () => void
+    const appHeld = new Promise<void>((resolve) => (releaseApp = resolve))
+    await page.route(`**/${firstLoadScript()}`, async (route: Route) => {
+      await appHeld
+      await route.continue()
+    })
+    const detailAsked = page.waitForRequest((request) => request.url().endsWith(detailScript))
+    const opened = openApp(page, links.shopDetail({ id: 1, type: 2 }))
+    await detailAsked
+    releaseApp()
+    await opened
+    await expectScreen(page, routeOf(links.shopDetail({ id: 1, type: 2 })))
+  })
+})

@@ -1,11 +1,10 @@
-// Build steps of the app beyond Vite's own: fonts out of the style sheets, the entry screen preloaded
-// from index.html, and compressed twins of every text file for the backend to send.
+// Build steps of the app beyond Vite's own: fonts out of the style sheets, the lazy screens' files
+// named in index.html for deep links, the first-load chunk, and compressed twins of every text file.
 import { createHash } from 'node:crypto'
 import { readFileSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import type { Plugin, ResolvedConfig, Rollup } from 'vite'
-import { ENTRY_SCREEN } from '../size-report.mjs'
 
 const FONT_TYPES: Record<string, string> = { woff2: 'woff2', woff: 'woff', ttf: 'ttf', 'font/woff2': 'woff2', 'font/woff': 'woff', 'font/ttf': 'ttf' }
 
@@ -46,34 +45,48 @@ function staticClosure(bundle: Rollup.OutputBundle, fileName: string, found = ne
   return found
 }
 
-/** index.html fetches the entry screen's chunk and style sheet at once, not after the app's code has run. */
-export function preloadEntryScreen(): Plugin {
+/**
+ * index.html carries, as data, the files of every lazy screen (its chunk, the chunks it imports and
+ * their style sheets, less what the first load has), under the screen's route. A deep link to a
+ * product or an order then fetches its screen beside the app's own script (screenPreload.js, a
+ * classic script of its own, reads the list) rather than only once the app has started.
+ */
+export function screenFilesInHtml(): Plugin {
   let config: ResolvedConfig
+  let preloader = ''
   return {
-    name: 'velmora-preload-entry-screen',
+    name: 'velmora-screen-files-in-html',
     apply: 'build',
     configResolved(resolved) {
       config = resolved
+    },
+    buildStart() {
+      const source = readFileSync(new URL('./screenPreload.js', import.meta.url), 'utf8')
+      preloader = this.emitFile({ type: 'asset', name: 'screen-preload.js', source })
     },
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle, chunk: entry }) {
         if (!bundle || !entry) return []
-        const screen = Object.values(bundle).find((chunk) => chunk.type === 'chunk' && chunk.facadeModuleId === join(config.root, ENTRY_SCREEN))
-        // A page that does not open the app (the browser tests' stand-alone pages) has nothing to preload.
-        if (!screen || screen.type !== 'chunk') return []
+        const pages = join(config.root, 'src/')
         const loaded = staticClosure(bundle, entry.fileName)
-        const scripts = [...staticClosure(bundle, screen.fileName)].filter((file) => !loaded.has(file))
-        const sheets = new Set(
-          scripts.flatMap((file) => {
-            const chunk = bundle[file]
-            return chunk?.type === 'chunk' ? [...(chunk.viteMetadata?.importedCss ?? [])] : []
-          }),
-        )
-        const href = (file: string) => config.base + file
+        const files: Record<string, string[]> = {}
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isDynamicEntry || !chunk.facadeModuleId?.startsWith(join(pages, 'pages/'))) continue
+          const route = chunk.facadeModuleId.slice(pages.length).replace(/\.vue$/, '')
+          const scripts = [...staticClosure(bundle, chunk.fileName)].filter((file) => !loaded.has(file))
+          const sheets = scripts.flatMap((file) => {
+            const imported = bundle[file]
+            return imported?.type === 'chunk' ? [...(imported.viteMetadata?.importedCss ?? [])] : []
+          })
+          files[route] = [...scripts, ...new Set(sheets)].map((file) => config.base + file)
+        }
+        // As JSON in a data block, which no script policy runs; `<` is escaped so no text can close it.
+        const json = JSON.stringify(files).replaceAll('<', '\\u003c')
+        const script = Object.values(bundle).find((file) => file.type === 'asset' && file.fileName.includes('screen-preload'))
         return [
-          ...scripts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: href(file) }, injectTo: 'head' as const })),
-          ...[...sheets].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: href(file) }, injectTo: 'head' as const })),
+          { tag: 'script', attrs: { type: 'application/json', id: 'screen-files' }, children: json, injectTo: 'head' as const },
+          ...(script && preloader ? [{ tag: 'script', attrs: { async: true, src: config.base + script.fileName }, injectTo: 'head' as const }] : []),
         ]
       },
     },
