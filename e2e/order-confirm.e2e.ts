@@ -238,7 +238,7 @@ describe('answers lost on the way back', () => {
   it.each([
     ['placing', 'shop/add_order', '提交中...'],
     ['pay', 'shop/order_pay', '支付中...'],
-  ])('a slow %s request, then back: the screen below gets no mask, no sheet and no outcome', async (kind, slowPath, waiting) => {
+  ])('a slow %s request, then the browser\'s back: held under the mask; answered, the screen goes on to the sheet', async (kind, slowPath, waiting) => {
     const { user, page } = await customer()
     await api('shop/add_shop_cart', { goods_id: goodsId(PART, 3), num: 1, type: 3, attr: '', price: '0' }, user.token)
     let release!: () => void
@@ -258,16 +258,16 @@ describe('answers lost on the way back', () => {
     await page.locator('.shell-loading', { hasText: waiting }).waitFor()
 
     await page.goBack()
-    await expectScreen(page, routeOf(links.cart()))
-    expect(await page.locator('.shell-loading').count()).toBe(0)
+    // The masked wait holds the browser's back as it holds the app's: the screen and its address stay.
+    await page.waitForTimeout(500)
+    await expectScreen(page, ORDER_CONFIRM)
+    expect(await page.locator('.shell-loading', { hasText: waiting }).count()).toBe(1)
     release()
-    // The late answer arrives: the order is placed (and its payment started) all the same.
     await expect.poll(() => backendRows('SELECT 1 FROM shop_orders WHERE user_id = ?', userId(user)).length).toBe(1)
-    await page.waitForTimeout(1000)
+    // Answered, the flow goes on where the user is: the sheet shows the amount to pay.
+    await sheet(page).locator('.payment-sheet__button--pay').waitFor()
     expect(await page.locator('.shell-loading').count()).toBe(0)
-    expect(await sheet(page).locator('.payment-sheet__button--pay').count()).toBe(0)
-    expect(await page.locator('.shell-modal').count()).toBe(0)
-    await expectScreen(page, routeOf(links.cart()))
+    await expectScreen(page, ORDER_CONFIRM)
     await screenshotScreen(page, `order-confirm-slow-${kind}-then-back`)
   })
 })
@@ -295,7 +295,7 @@ describe('leasing', () => {
     await submit(page)
     expect(await modalParts(page)).toEqual({ title: '提交成功，请等待确认', buttons: ['我知道了'] })
     await answerModal(page, 'confirm')
-    await expectAskedToOpen(page, 'navigateTo', links.zuOrderList(1), errors)
+    await expectAskedToOpen(page, 'redirectTo', links.zuOrderList(1), errors)
     expect(leaseOrders(user)).toEqual([expect.objectContaining({ status: 1, way: 1, sid: firstStore.id, yysj: time, y_price: 240, day_price: 1.8 })])
   })
 

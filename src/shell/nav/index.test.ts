@@ -8,7 +8,7 @@ import { onBehalfOf } from './owner'
 import { showScreenModal } from './screenModal'
 import { installShell } from '../plugin'
 import { parseHash } from '../url'
-import { currentModal, feedbackState, resetFeedback, showLoading } from '../feedback'
+import { currentModal, feedbackState, resetFeedback, showLoading, hideLoading } from '../feedback'
 
 const { log, shell } = vi.hoisted(() => ({ log: [] as string[], shell: { lockTop: (_locked: boolean) => {} } }))
 
@@ -238,6 +238,21 @@ describe('the browser\'s back button', () => {
     await vi.waitFor(() => expect(stack()).toEqual(['index', 'a']))
     expect(takeLog()).toEqual(['b.unload', 'a.show'])
     expect(history.depth).toBe(1)
+  })
+
+  it.each([
+    ['a masked loading holds it: the screen and its address stay', true, ['index', 'a'], '#/pages/a/a', 1],
+    ['a loading without a mask does not', false, ['index'], '', 0],
+  ])('%s', async (_, mask, stays, hash, depth) => {
+    await navigateTo('/pages/a/a')
+    showLoading({ title: '提交中...', mask })
+    takeLog()
+    history.userBack()
+    await vi.waitFor(() => expect(history.depth).toBe(depth))
+    await vi.waitFor(() => expect(stack()).toEqual(stays))
+    if (hash) expect(history.currentHash()).toBe(hash)
+    if (mask) expect(takeLog()).toEqual([])
+    hideLoading()
   })
 
   it('a locked top screen stays, by the app\'s back and by the browser\'s, and its address entry comes back', async () => {

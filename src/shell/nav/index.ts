@@ -4,7 +4,7 @@
 import { markRaw, nextTick, reactive, watch, type Component, type ComponentPublicInstance } from 'vue'
 import { findRoute, screenLoader, type RouteDef } from '@/app/routes'
 import { parseHash, parseScreenUrl, toHash, type Query, type ScreenAddress } from '../url'
-import { hideLoading } from '../feedback'
+import { feedbackState, hideLoading } from '../feedback'
 import { callPageHook } from './pageHooks'
 import { askingScreen, type ScreenKey } from './owner'
 import type { HistoryAdapter } from './history'
@@ -278,6 +278,13 @@ function followHistory(toDepth: number, hash: string): Promise<boolean> {
     if (toDepth > shownDepth) return openFromHistory(toDepth, hash)
     if (toDepth < rootDepth) return reopenFromHistory(toDepth, hash)
     if (toDepth === shownDepth) return true
+    const top = topEntry()
+    if (top && feedbackState.loading?.mask) {
+      // A masked wait holds the browser's back as it holds the app's own: the entry goes back.
+      history?.push(hashOf(top))
+      shownDepth = history?.depth ?? shownDepth
+      return false
+    }
     const moved = await popScreens(shownDepth - toDepth, true)
     // Not history's own depth: the user may have moved on already, and that move waits its turn.
     shownDepth = moved ? toDepth : (history?.depth ?? 0)

@@ -200,7 +200,7 @@ describe('placing', () => {
     ])
     expect(modal()).toEqual({ title: '提交成功，请等待确认', content: null, buttons: ['我知道了'] })
     await answerModal('confirm')
-    expect(routesOpened(navigateTo)).toEqual(['/pages/myPages/zuOrderList/zuOrderList?status=1'])
+    expect(routesOpened(redirectTo)).toEqual(['/pages/myPages/zuOrderList/zuOrderList?status=1'])
     await submit()
     await answerModal('confirm')
     expect(sent('lease/add_order')).toHaveLength(1)
