@@ -113,7 +113,7 @@ describe('an answer that arrives after the user has left its screen', () => {
     expect(consoleErrors(page)).toEqual([])
   })
 
-  it('of the profile save shows nothing on the my screen', async () => {
+  it('of the profile save: the browser\'s back is held under its mask, and the answer is told where the user is', async () => {
     const page = await newPhonePage()
     await signInNewCustomer(page)
     const held = holdAnswers(page, 'user/save_user_info')
@@ -127,10 +127,11 @@ describe('an answer that arrives after the user has left its screen', () => {
     await page.locator('.shell-loading').waitFor()
 
     await page.goBack()
-    await expectScreen(page, MY)
+    await page.waitForTimeout(500)
+    await expectScreen(page, PROFILE)
     await afterAnswer(page, 'user/save_user_info', held.release, 500)
-    await expectScreen(page, MY)
-    await expect(page.locator('.shell-modal').count()).resolves.toBe(0)
+    await expectScreen(page, PROFILE)
+    await expect(page.locator('.shell-modal').count()).resolves.toBe(1)
     await expect(page.locator('.shell-loading').count()).resolves.toBe(0)
     await screenshot(page, 'navigation-late-profile-save')
     expect(consoleErrors(page)).toEqual([])
