@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { getSpecs, invoiceSetLine, invoiceStatus, monthOf, setLineKind } from './text'
 
-describe('the spec lines of a set line', () => {
+describe('a set line\'s spec lines', () => {
   it.each<[string, unknown, unknown[]]>([
     ['none when absent', undefined, []],
     ['none when not a list', 'MJ-1.7', []],

@@ -1,5 +1,5 @@
 // What the invoice screens (the invoiceable list, the history, the detail) write of their records
-// as the backend sent them: the spec lines of a set line taken one level deep, a set line for the
+// as the backend sent them: a set line's spec lines taken one level deep, a set line for the
 // order-line view, the month tag of a leased unit, and the state of an invoice.
 import { INVOICE_STATUS } from '@contract/invoices'
 import { looseEquals } from '@/lib/loose'

@@ -211,7 +211,7 @@ export function shopOrderLine(goods: Partial<ShopOrderGoods>, orderType: unknown
 
 /**
  * A goods line of a device's scaffolding set: the line's rent per day and its deposit; the device's
- * detail and the forms about it title the spec lines by group and name (`item`-`spec_name`).
+ * detail and the forms about it title their spec lines by group and name (`item`-`spec_name`).
  */
 export function deviceSetLine(line: Partial<LeaseOrderLine>, position: number, { withGroup }: { withGroup: boolean }): OrderLineView {
   const goods: Partial<LeaseOrderLine['goods']> = line.goods ?? {}
