@@ -119,12 +119,20 @@ async function runCase(state: FaultedPage, screen: ScreenCase, fault: Fault): Pr
   ])
 
   if ('hold' in fault.mode) {
-    // Held: the screen's back works while its answer is out; the answer then arrives on a screen left.
-    await backHome(page)
+    // Held: a screen that masks its wait holds back until the answer is in, and then lets go;
+    // one that does not mask goes back at once, and its answer arrives on a screen left.
     state.fault = undefined
     const answered = Promise.all(state.calls.map((call) => call.request.response().catch(() => null)))
-    state.release()
-    await answered
+    if ((await masks(page).count()) > 0) {
+      state.release()
+      await answered
+      await expect.poll(() => masks(page).count(), { timeout: 10000 }).toBe(0)
+      await backHome(page)
+    } else {
+      await backHome(page)
+      state.release()
+      await answered
+    }
     await expect.poll(() => visibleRoute(page), { timeout: 5000 }).toBe(HOME)
     await expect(page.locator('.shell-modal').isVisible()).resolves.toBe(false)
   } else {
