@@ -1,7 +1,10 @@
 import type { Db } from '../db/index.ts'
 
-/** A mistake in the operator's arguments: printed with the usage text. */
+/** A command refused, for its arguments or for the state of a record: printed with its reason alone. */
 export class UsageError extends Error {}
+
+/** Arguments of the wrong number: printed with the command's own synopsis as well. */
+export class ArgumentCountError extends UsageError {}
 
 /** Where the backend keeps its files, for the commands that store some (the issued invoices). */
 export interface CommandPlace {
@@ -17,6 +20,6 @@ export interface Command {
 }
 
 export function expectArgs(args: string[], count: number): string[] {
-  if (args.length !== count) throw new UsageError(`expected ${count} argument${count === 1 ? '' : 's'}, got ${args.length}`)
+  if (args.length !== count) throw new ArgumentCountError(`expected ${count} argument${count === 1 ? '' : 's'}, got ${args.length}`)
   return args
 }

@@ -4,7 +4,7 @@ import type { Db } from '../db/index.ts'
 import { backendModules } from '../modules/index.ts'
 import { collect, type BackendModule } from '../modules/module.ts'
 import { loadConfig } from '../config.ts'
-import { UsageError, type Command, type CommandPlace } from './command.ts'
+import { ArgumentCountError, UsageError, type Command, type CommandPlace } from './command.ts'
 
 function usage(commands: Record<string, Command>): string {
   const synopses = Object.entries(commands).map(([name, command]) => [`${name} ${command.args}`.trim(), command.summary] as const)
@@ -34,6 +34,8 @@ export function runCommand(
     return { exitCode: 0, output: command.run(args, db, now, place) }
   } catch (error) {
     if (!(error instanceof UsageError)) throw error
-    return { exitCode: 1, output: `${name}: ${error.message}\n\n${usage(commands)}` }
+    // A refusal says why and nothing more; only a miscounted call shows how the command is called.
+    const synopsis = error instanceof ArgumentCountError ? `\nusage: npm run backend -- ${`${name} ${command.args}`.trim()}` : ''
+    return { exitCode: 1, output: `${name}: ${error.message}${synopsis}` }
   }
 }

@@ -68,16 +68,24 @@ describe('isNewerVersion', () => {
 
 describe('operator version commands', () => {
   it.each([
-    [['set-version', '13', '1.3']],
-    [['set-version', '13', 'one.three', 'https://dl.velmora.test/v.apk']],
-    [['set-version', '13', '1.3', 'file:///etc/v.apk']],
-    [['set-version', '13', '1.3', 'https://dl.velmora.test/download']],
-    [['clear-version', 'now']],
-    [['no-such-command']],
-  ])('refuses %j with the usage text and changes nothing', async (argv) => {
+    [['set-version', '13', '1.3'], 'set-version: '],
+    [['set-version', '13', 'one.three', 'https://dl.velmora.test/v.apk'], 'set-version: '],
+    [['set-version', '13', '1.3', 'file:///etc/v.apk'], 'set-version: '],
+    [['set-version', '13', '1.3', 'https://dl.velmora.test/download'], 'set-version: '],
+    [['clear-version', 'now'], 'clear-version: '],
+  ])('refuses %j with its reason alone and changes nothing', async (argv, reason) => {
     const result = runCommand(argv, t.db)
     expect(result.exitCode).toBe(1)
-    expect(result.output).toContain('usage: npm run backend -- <command>')
+    expect(result.output.startsWith(reason)).toBe(true)
+    expect(result.output).not.toContain('commands:')
     expect(await latestFor('1.2')).toBe('')
+  })
+
+  it('shows a miscounted call how the command is called, and an unknown command the whole usage text', () => {
+    expect(runCommand(['clear-version', 'now'], t.db).output).toMatch(/^clear-version: expected 0 arguments, got 1\nusage: npm run backend -- clear-version$/)
+    const unknown = runCommand(['no-such-command'], t.db)
+    expect(unknown.exitCode).toBe(1)
+    expect(unknown.output).toContain('usage: npm run backend -- <command>')
+    expect(unknown.output).toContain('commands:')
   })
 })
