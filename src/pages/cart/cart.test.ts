@@ -161,7 +161,7 @@ describe('cart screen, signed in', () => {
     const { wrapper, show } = await openCart({ hold: (request) => (request.path === 'shop/get_shop_cart' ? held : undefined) })
     await show()
     await settle(200)
-    expect(wrapper.find('.cart-empty').exists()).toBe(false)
+    expect(wrapper.find('.cart-empty--waiting').exists()).toBe(true)
     release()
     await settle()
     expect(wrapper.find('.cart-empty').exists()).toBe(false)
