@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { signUp, TEST_PUBLIC_URL, useTestApp } from '../../testSupport.ts'
+import { signUp, TEST_PUBLIC_URL, uploadedPicture, useTestApp } from '../../testSupport.ts'
 import { COUNTER_FAMILIES } from './counters.ts'
 import { guessingDelayMs } from './loginThrottle.ts'
 
@@ -37,7 +37,7 @@ describe('user/get_user', () => {
 describe('user/save_user_info', () => {
   it('changes nickname and avatar and nothing else', async () => {
     const token = await signUp(t)
-    const avatar = `${TEST_PUBLIC_URL}/uploads/${'b'.repeat(32)}.png`
+    const avatar = await uploadedPicture(t, token)
     const body = { nickname: '高空作业王师傅', avatar, worker_switch: 1, role: 3, mobile: '13900000000', lv: 9 }
     expect(await t.post('user/save_user_info', body, token)).toEqual({ code: 1, data: {} })
     expect(await userOf(token)).toMatchObject({ nickname: '高空作业王师傅', avatar, worker_switch: 0, role: 0, mobile: '13800138000', lv: 0 })
@@ -70,6 +70,16 @@ describe('user/save_user_info', () => {
     const token = await signUp(t)
     expect(await t.post('user/save_user_info', body, token)).toEqual(refusal(mes))
     expect(await userOf(token)).toMatchObject({ nickname: '用户8000', avatar: `${TEST_PUBLIC_URL}/images/avatar.png` })
+  })
+
+  it.each([
+    ['another user uploaded', async () => uploadedPicture(t, await signUp(t, '13700137000'))],
+    ['nobody uploaded', async () => `${TEST_PUBLIC_URL}/uploads/${'b'.repeat(32)}.png`],
+  ])('refuses a picture of this backend that %s as the avatar', async (_, pictureAddress) => {
+    const token = await signUp(t)
+    const avatar = await pictureAddress()
+    expect(await t.post('user/save_user_info', { nickname: '王', avatar }, token)).toEqual(refusal('头像地址无效'))
+    expect((await userOf(token)).avatar).toBe(`${TEST_PUBLIC_URL}/images/avatar.png`)
   })
 })
 

@@ -6,6 +6,7 @@ import type { ActionContext, RouteTable, SignedInContext } from '../../routes/ac
 import { textField } from '../../routes/fields.ts'
 import { collect } from '../module.ts'
 import { issueToken } from '../sessions/repository.ts'
+import { isOwnUpload, uploadNameOf } from '../uploads/owners.ts'
 import { guessingDelayMs, isThrottled, recordFailure, recordSuccess } from './loginThrottle.ts'
 import { hashPassword, verifyAgainstDecoy, verifyPassword } from './passwords.ts'
 import { removeAccount } from './removeAccount.ts'
@@ -80,6 +81,9 @@ function saveUserInfo({ body, userId, services: { db, config } }: SignedInContex
   const avatar = textField(body, 'avatar', { max: MAX_ADDRESS, label: '头像地址' })
   if (!nickname.trim()) return refuse('请输入昵称')
   if (avatar && !isWebAddress(avatar)) return refuse('头像地址无效')
+  // A picture of this backend must be the user's own upload: another user's file (an identity
+  // card picture, say) must not become a picture shown with this account.
+  if (uploadNameOf(avatar, config.publicUrl) !== null && !isOwnUpload(db, userId, avatar, config.publicUrl)) return refuse('头像地址无效')
   // The default picture is shown for an empty avatar; storing its address would pin today's host.
   updateProfile(db, userId, { nickname, avatar: avatar === defaultAvatarUrl(config) ? '' : avatar })
   return ok()
