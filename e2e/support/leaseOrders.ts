@@ -3,6 +3,7 @@
 // leaving the app and coming back to it.
 import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
+import { chinaTimeText } from '../../server/lib/chinaTime.ts'
 import { newPhonePage, openApp, screenshot } from './phone'
 import { links, routeOf } from './routes'
 import { answerModal, expectScreen, modalParts, tap, visible } from './screen'
@@ -11,6 +12,14 @@ import { api, type TestUser } from './users'
 export interface PlacedOrder {
   oid: number
   sn: string
+}
+
+/**
+ * A pickup time one day from now, China time, as the picker writes it: the backend refuses a pickup
+ * time gone by, so an order placed for pickup books one ahead.
+ */
+export function futurePickupTime(): string {
+  return `${chinaTimeText(Date.now() + 24 * 60 * 60 * 1000).slice(0, 16)}:00`
 }
 
 /** The first item of a kind (0 lift, 1 scaffolding) on the lease list. */
@@ -25,7 +34,7 @@ export async function leaseGoods(pattern: 0 | 1): Promise<{ id: number; price: n
 export async function placeOrder(user: TestUser, way: 'pickup' | 'delivery', goods: 'lift' | 'scaffolding' = 'lift'): Promise<PlacedOrder> {
   const handover =
     way === 'pickup'
-      ? { way: 1, sid: (await api('lease/get_stores', { page: 1 })).data.list[0].id, yysj: '2026-01-06 09:30:00' }
+      ? { way: 1, sid: (await api('lease/get_stores', { page: 1 })).data.list[0].id, yysj: futurePickupTime() }
       : { way: 2, addr_id: (await api('user/get_my_address', { page: 1 }, user.token)).data.list[0].id }
   let choice: Record<string, unknown>
   if (goods === 'lift') {

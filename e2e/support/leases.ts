@@ -6,7 +6,7 @@ import jsQR from 'jsqr'
 import { PNG } from 'pngjs'
 import { expect } from 'vitest'
 import { backendRows } from './database'
-import { leaseGoods } from './leaseOrders'
+import { futurePickupTime, leaseGoods } from './leaseOrders'
 import { runOperator } from './operator'
 import { api, newUser, verifyUser, type TestUser } from './users'
 
@@ -53,7 +53,7 @@ async function placeLease(user: TestUser, goods: 'lift' | 'scaffolding', way: 'p
   }
   const handover =
     way === 'pickup'
-      ? { way: 1, sid: (await api('lease/get_stores', { page: 1 })).data.list[0].id, yysj: '2026-01-06 09:30:00' }
+      ? { way: 1, sid: (await api('lease/get_stores', { page: 1 })).data.list[0].id, yysj: futurePickupTime() }
       : { way: 2, addr_id: (await api('user/get_my_address', { page: 1 }, user.token)).data.list[0].id }
   const placed = await api('lease/add_order', { ...choice, ...handover, remark: '', day: 1 }, user.token)
   expect(placed, 'lease/add_order').toMatchObject({ code: 1, data: { oid: expect.any(Number) } })

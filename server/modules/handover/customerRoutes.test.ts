@@ -3,7 +3,7 @@ import { LEASE_ORDER_STATUS, MONAD_STATUS, MONAD_TYPE } from '../../../contract/
 import { runCommand } from '../../operator/commands.ts'
 import { TEST_PUBLIC_URL, useTestApp } from '../../testSupport.ts'
 import { statusOf } from '../leaseOrders/testLeaseOrders.ts'
-import { customer, refusal } from '../ordering/testOrders.ts'
+import { customer, futurePickupTime, refusal } from '../ordering/testOrders.ts'
 import { redeemPickupKey } from './pickupKeys.ts'
 import { decodePicture, documentStatus, paidHandout, putDocumentAt, returnDocument } from './testHandover.ts'
 
@@ -54,7 +54,7 @@ describe('user/lease_monad', () => {
           expect.objectContaining({ name: '0.6m可调底座', num: 4 }),
         ],
         stores: { id: expect.any(Number), name: '浦东旗舰店', latitude: 31.2215, longitude: 121.5446 },
-        yysj: '2026-01-06 09:30:00',
+        yysj: futurePickupTime(t),
         revert_day: '',
       },
     ])

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { LEASE_ORDER_STATUS, MONAD_STATUS, MONAD_TYPE } from '../../../contract/status.ts'
 import { runCommand } from '../../operator/commands.ts'
 import { useTestApp, type TestApp } from '../../testSupport.ts'
-import { customer, refusal } from '../ordering/testOrders.ts'
+import { customer, futurePickupTime, refusal } from '../ordering/testOrders.ts'
 import { leaseOrderRow, payDeposit, placeLeaseOrder, putAtStatus, statusOf } from './testLeaseOrders.ts'
 
 const t = useTestApp({ PAY_STANDIN: 'on' })
@@ -36,7 +36,7 @@ describe('user/my_lease_order and user/lease_order_info', () => {
       way: 1,
       after_status: 0,
       stores: { id: expect.any(Number), name: '浦东旗舰店', latitude: 31.2215, longitude: 121.5446 },
-      yysj: '2026-01-06 09:30:00',
+      yysj: futurePickupTime(t),
       y_price: 16000,
       totle: 16000,
       day_price: 320,

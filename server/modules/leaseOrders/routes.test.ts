@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { LEASE_ORDER_STATUS } from '../../../contract/status.ts'
 import { useTestApp } from '../../testSupport.ts'
-import { addToCart, count, customer, demo, refusal, snapshot, type Customer } from '../ordering/testOrders.ts'
+import { addToCart, count, customer, demo, futurePickupTime, refusal, snapshot, type Customer } from '../ordering/testOrders.ts'
 
 const t = useTestApp()
 
 const storeId = () => t.db.prepare('SELECT id FROM lease_stores ORDER BY sort LIMIT 1').pluck().get() as number
-const PICKUP = () => ({ way: 1, sid: storeId(), yysj: '2026-01-06 09:30:00' })
+const PICKUP = () => ({ way: 1, sid: storeId(), yysj: futurePickupTime(t) })
 
 /** Scaffolding by its lines, as the chooser hands them over. */
 const placeScaffold = (who: Customer, fields: Record<string, unknown> = {}) =>
@@ -43,7 +43,7 @@ describe('lease/add_order', () => {
       status: LEASE_ORDER_STATUS.toConfirm,
       way: 1,
       sid: storeId(),
-      yysj: '2026-01-06 09:30:00',
+      yysj: futurePickupTime(t),
       addr_id: null,
       name: '',
       day: 1,
@@ -87,6 +87,33 @@ describe('lease/add_order', () => {
     const before = snapshot(t)
     expect(await placeScaffold(renter, fields)).toEqual(refusal(message))
     expect(snapshot(t)).toEqual(before)
+  })
+
+  describe('takes a pickup time from the current minute on, China time', () => {
+    it.each([
+      ['a minute ago', '2026-01-05 09:59:59', '取车时间已过，请重新选择'],
+      ['yesterday', '2026-01-04 10:00:30', '取车时间已过，请重新选择'],
+      ['now read as UTC, eight hours ago', '2026-01-05 02:00:30', '取车时间已过，请重新选择'],
+      ['the start of the current minute', '2026-01-05 10:00:00', null],
+      ['the end of the current minute', '2026-01-05 10:00:59', null],
+      ['a minute ahead', '2026-01-05 10:01:00', null],
+      ['next year', '2027-01-05 08:00:00', null],
+      ['no seconds', '2026-01-06 10:00', '请选择取车时间'],
+      ['a day that does not exist', '2026-02-30 10:00:00', '请选择取车时间'],
+      ['words', '明天上午', '请选择取车时间'],
+    ])('%s (%s)', async (_, yysj, message) => {
+      t.clock.now = Date.UTC(2026, 0, 5, 2, 0, 30) // 10:00:30 in Shanghai
+      const who = await customer(t)
+      const before = snapshot(t)
+      const answer = await placeScaffold(who, { yysj })
+      if (message === null) {
+        expect(answer).toEqual({ code: 1, data: { oid: expect.any(Number) } })
+        expect(order(answer.data.oid)).toMatchObject({ way: 1, yysj })
+      } else {
+        expect(answer).toEqual(refusal(message))
+        expect(snapshot(t)).toEqual(before)
+      }
+    })
   })
 
   it('refuses lifts and scaffolding in one order, and items for sale', async () => {

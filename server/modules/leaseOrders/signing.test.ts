@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { LEASE_ORDER_STATUS } from '../../../contract/status.ts'
 import { TEST_PUBLIC_URL, useTestApp } from '../../testSupport.ts'
-import { customer, type Customer } from '../ordering/testOrders.ts'
+import { customer, futurePickupTime, type Customer } from '../ordering/testOrders.ts'
 import { SIGNING_LINK_TTL_MS } from './signingLinks.ts'
 import { placeLeaseOrder, putAtStatus, statusOf } from './testLeaseOrders.ts'
 
@@ -39,7 +39,7 @@ describe('the signing page', () => {
     expect(page.statusCode).toBe(200)
     expect(page.headers['content-type']).toBe('text/html; charset=utf-8')
     const text = textOf(page.body)
-    for (const part of ['设备租赁合同', '出租方 Velmora', '承租方', '联系电话 13800138000', '12米剪叉式升降机', '数量 2', '￥320/天', '设备押金 ￥16000', '租金合计 ￥320/天', '交付方式 上门自提', '自提门店 浦东旗舰店', '取车时间 2026-01-06 09:30:00'])
+    for (const part of ['设备租赁合同', '出租方 Velmora', '承租方', '联系电话 13800138000', '12米剪叉式升降机', '数量 2', '￥320/天', '设备押金 ￥16000', '租金合计 ￥320/天', '交付方式 上门自提', '自提门店 浦东旗舰店', `取车时间 ${futurePickupTime(t)}`])
       expect(text).toContain(part)
     expect(page.body).toContain('<form method="post"><button type="submit">签署</button></form>')
   })

@@ -2,7 +2,7 @@
 // the way only the office's and the customer's earlier moves would put them.
 import { expect } from 'vitest'
 import type { TestApp } from '../../testSupport.ts'
-import { demo, type Customer } from '../ordering/testOrders.ts'
+import { demo, futurePickupTime, type Customer } from '../ordering/testOrders.ts'
 
 const pickupStoreId = (t: TestApp) => t.db.prepare('SELECT id FROM lease_stores ORDER BY sort LIMIT 1').pluck().get() as number
 
@@ -11,7 +11,7 @@ const pickupStoreId = (t: TestApp) => t.db.prepare('SELECT id FROM lease_stores 
  * at the first store or for delivery to the customer's address.
  */
 export async function placeLeaseOrder(t: TestApp, who: Customer, way: 'pickup' | 'delivery' = 'delivery', goods: 'lift' | 'scaffold' = 'lift'): Promise<number> {
-  const handover = way === 'pickup' ? { way: 1, sid: pickupStoreId(t), yysj: '2026-01-06 09:30:00' } : { way: 2, addr_id: who.addressId }
+  const handover = way === 'pickup' ? { way: 1, sid: pickupStoreId(t), yysj: futurePickupTime(t) } : { way: 2, addr_id: who.addressId }
   const chosen =
     goods === 'lift'
       ? { id: demo(t).leaseLift, num: 2, price: 160 }

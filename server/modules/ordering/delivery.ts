@@ -3,7 +3,7 @@
 import type { Address, LeaseStore } from '../../../contract/ordering.ts'
 import { WAY } from '../../../contract/status.ts'
 import type { Db } from '../../db/index.ts'
-import { isMomentText } from '../../lib/chinaTime.ts'
+import { chinaTimeText, isMomentText } from '../../lib/chinaTime.ts'
 import { idField, textField } from '../../routes/fields.ts'
 import { findAddress } from '../addresses/repository.ts'
 import { findStore } from '../stores/repository.ts'
@@ -11,8 +11,16 @@ import type { OrderSide } from './selection.ts'
 
 export type Delivery = { way: typeof WAY.pickup; store: LeaseStore; yysj: string } | { way: typeof WAY.delivery; address: Address }
 
+/**
+ * Whether a pickup time (a valid moment text) lies before the minute of `now`, China time. The
+ * picker chooses minutes, so a time within the current minute is still to come.
+ */
+function isPastPickupTime(yysj: string, now: number): boolean {
+  return yysj < `${chinaTimeText(now).slice(0, 16)}:00`
+}
+
 /** The delivery of a placing, or the refusal; pickup is offered on leases only. */
-export function parseDelivery(db: Db, userId: number, body: Record<string, unknown>, side: OrderSide): Delivery | string {
+export function parseDelivery(db: Db, userId: number, body: Record<string, unknown>, side: OrderSide, now: number): Delivery | string {
   const way = textField(body, 'way')
   if (way === String(WAY.pickup) && side === 'lease') {
     const sid = idField(body, 'sid')
@@ -20,6 +28,7 @@ export function parseDelivery(db: Db, userId: number, body: Record<string, unkno
     if (!store) return '请选择自提地址'
     const yysj = textField(body, 'yysj').trim()
     if (!isMomentText(yysj)) return '请选择取车时间'
+    if (isPastPickupTime(yysj, now)) return '取车时间已过，请重新选择'
     return { way: WAY.pickup, store, yysj }
   }
   if (way === String(WAY.delivery)) {

@@ -21,7 +21,7 @@ export interface Placing {
 
 const NOT_VERIFIED = '请先认证身份'
 
-function preparePlacing(db: Db, userId: number, body: Record<string, unknown>, side: OrderSide): Placing | string {
+function preparePlacing(db: Db, userId: number, body: Record<string, unknown>, side: OrderSide, now: number): Placing | string {
   if ((findUserById(db, userId)?.role ?? 0) === 0) return NOT_VERIFIED
   const selection = parseSelection(body, side)
   if (typeof selection === 'string') return selection
@@ -30,7 +30,7 @@ function preparePlacing(db: Db, userId: number, body: Record<string, unknown>, s
   if (order.lines.length === 0) return '请选择商品'
   const refusal = unavailable(order.lines)
   if (refusal) return refusal
-  const delivery = parseDelivery(db, userId, body, side)
+  const delivery = parseDelivery(db, userId, body, side, now)
   if (typeof delivery === 'string') return delivery
   return { order, delivery, remark: textField(body, 'remark').trim() }
 }
@@ -59,7 +59,7 @@ export function placeOrder(
     // the transaction, so two tries at once find one another too.
     const placed = key === '' ? undefined : orderOfKey(db, userId, side, key)
     if (placed !== undefined) return { oid: placed }
-    const placing = preparePlacing(db, userId, body, side)
+    const placing = preparePlacing(db, userId, body, side, now)
     if (typeof placing === 'string') return placing
     // Each try is a savepoint of its own, so a number taken meanwhile leaves nothing behind.
     const oid = withFreshOrderSn(side === 'shop' ? 'S' : 'L', now, (order_sn) =>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useTestApp } from '../../testSupport.ts'
-import { count, customer, demo, refusal, type Customer } from './testOrders.ts'
+import { count, customer, demo, futurePickupTime, refusal, type Customer } from './testOrders.ts'
 
 const t = useTestApp()
 
@@ -9,7 +9,7 @@ const stockOf = (goodsId: number) => t.db.prepare('SELECT stock FROM goods WHERE
 
 const SIDES = [
   ['shop/add_order', 'shop_orders', (who: Customer) => ({ way: 2, addr_id: who.addressId, id: demo(t).part, num: 2, order_type: 2 }), () => demo(t).part],
-  ['lease/add_order', 'lease_orders', () => ({ way: 1, sid: storeId(), yysj: '2026-01-06 09:30:00', id: demo(t).leaseLift, num: 2, day: 3 }), () => demo(t).leaseLift],
+  ['lease/add_order', 'lease_orders', () => ({ way: 1, sid: storeId(), yysj: futurePickupTime(t), id: demo(t).leaseLift, num: 2, day: 3 }), () => demo(t).leaseLift],
 ] as const
 
 describe('placing keys', () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { SHOP_ORDER_STATUS } from '../../../contract/status.ts'
 import { runCommand } from '../../operator/commands.ts'
 import { useTestApp } from '../../testSupport.ts'
-import { customer, demo, refusal, type Customer } from './testOrders.ts'
+import { customer, demo, futurePickupTime, refusal, type Customer } from './testOrders.ts'
 
 const t = useTestApp({ PAY_STANDIN: 'on' })
 
@@ -13,7 +13,7 @@ const paidOrders = () => t.db.prepare('SELECT COUNT(*) FROM shop_orders WHERE st
 const placeLift = (who: Customer) => t.post('shop/add_order', { way: 2, addr_id: who.addressId, id: demo(t).lift, num: 1, order_type: 1 }, who.token)
 const storeId = () => t.db.prepare('SELECT id FROM lease_stores ORDER BY sort LIMIT 1').pluck().get() as number
 const leaseLift = (who: Customer) =>
-  t.post('lease/add_order', { way: 1, sid: storeId(), yysj: '2026-01-06 09:30:00', id: demo(t).leaseLift, num: 1, day: 3 }, who.token)
+  t.post('lease/add_order', { way: 1, sid: storeId(), yysj: futurePickupTime(t), id: demo(t).leaseLift, num: 1, day: 3 }, who.token)
 
 /** Places the lift and pays for it at once; answers the placing's answer. */
 async function placeAndPay(who: Customer) {

@@ -1,8 +1,12 @@
 // Fixtures of the ordering tests: verified customers with an address, items of the demo catalogue
 // by name, cart contents and claimed coupons.
+import { chinaTimeText } from '../../lib/chinaTime.ts'
 import { signUp, type TestApp } from '../../testSupport.ts'
 
 export const refusal = (mes: string) => ({ code: 1, data: { state: 0, mes } })
+
+/** A pickup time one day after the test clock's moment, China time: a placing always accepts it. */
+export const futurePickupTime = (t: TestApp) => chinaTimeText(t.clock.now + 24 * 60 * 60 * 1000)
 
 const goodsId = (t: TestApp, name: string, goodsType: number) =>
   (t.db.prepare('SELECT id FROM goods WHERE name = ? AND goods_type = ?').get(name, goodsType) as { id: number }).id
