@@ -7,7 +7,7 @@ export interface PickedParts {
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0')
-const clamp = (ms: number) => Math.min(Math.max(ms, EARLIEST_MOMENT), LATEST_MOMENT)
+const clamp = (ms: number, earliest: number) => Math.min(Math.max(ms, earliest), LATEST_MOMENT)
 
 function partsOf(moment: Date): PickedParts {
   return {
@@ -18,9 +18,10 @@ function partsOf(moment: Date): PickedParts {
 
 /**
  * Where the picker starts for a field's value: "HH:mm" for the time mode, otherwise the leading
- * numbers of a date text (a year alone, year and month, the date, its time). Now when unreadable.
+ * numbers of a date text (a year alone, year and month, the date, its time). Now when unreadable;
+ * never before `earliest`.
  */
-export function startParts(value: unknown, now = new Date()): PickedParts {
+export function startParts(value: unknown, now = new Date(), earliest = EARLIEST_MOMENT): PickedParts {
   const text = String(value ?? '').trim()
   const time = /^(\d{1,2}):(\d{1,2})/.exec(text)
   if (time) {
@@ -29,17 +30,23 @@ export function startParts(value: unknown, now = new Date()): PickedParts {
     if (hours < 24 && minutes < 60) return { date: partsOf(now).date, time: [pad2(hours), pad2(minutes)] }
   }
   const numbers = /^\d{4}/.test(text) ? (text.match(/\d+/g) ?? []).map(Number) : []
-  if (numbers.length === 0) return partsOf(new Date(clamp(now.getTime())))
+  if (numbers.length === 0) return partsOf(new Date(clamp(now.getTime(), earliest)))
   const [year, month = 1, day = 1, hours = 0, minutes = 0] = numbers
   const moment = new Date(year, month - 1, day, hours, minutes)
-  if (Number.isNaN(moment.getTime())) return partsOf(now)
-  return partsOf(new Date(clamp(moment.getTime())))
+  if (Number.isNaN(moment.getTime())) return partsOf(new Date(clamp(now.getTime(), earliest)))
+  return partsOf(new Date(clamp(moment.getTime(), earliest)))
 }
 
-/** The picked moment in milliseconds, kept within the picker's range. */
-export function pickedMoment({ date, time }: PickedParts, mode: PickerMode): number {
+/** The picked moment in milliseconds, kept within the picker's range (from `earliest` on). */
+export function pickedMoment({ date, time }: PickedParts, mode: PickerMode, earliest = EARLIEST_MOMENT): number {
   const [year, month = '1', day = '1'] = date
   const [hours, minutes] = mode === 'datetime' ? time : ['0', '0']
   const moment = new Date(Number(year), Number(month) - 1, mode === 'year' || mode === 'year-month' ? 1 : Number(day), Number(hours), Number(minutes))
-  return clamp(moment.getTime())
+  return clamp(moment.getTime(), earliest)
+}
+
+/** The time column's first "HH:mm:00" on the date of `earliest`; on later dates it starts at midnight. */
+export function earliestTimeOn(date: string[], earliest: number): string | undefined {
+  const first = partsOf(new Date(earliest))
+  return date.join('-') === first.date.join('-') ? `${first.time.join(':')}:00` : undefined
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/test/mountPage'
 import { fakeBackend, transportFailure, type SentRequest } from '@/test/fakeBackend'
@@ -171,6 +171,62 @@ describe('what the screen shows', () => {
     expect(wrapper.find('.bar__label').text()).toBe('押金合计：')
     expect(wrapper.find('.bar__amount').text()).toBe('￥16000')
     expect(wrapper.find('.price-row--coupon').exists()).toBe(false)
+  })
+})
+
+describe('the pickup time', () => {
+  const NOW = new Date(2026, 2, 5, 8, 9, 37)
+  /** Each column of the open date-time picker: its options, the chosen one in brackets. */
+  const pickerColumns = () =>
+    [...document.querySelectorAll('.date-time-picker .van-picker-column')].map((column) =>
+      [...column.querySelectorAll('.van-picker-column__item')].map((item) => (item.classList.contains('van-picker-column__item--selected') ? `[${item.textContent}]` : item.textContent)),
+    )
+  const confirmPicker = async () => {
+    for (let step = 0; step < 2; step++) {
+      ;(document.querySelector('.date-time-picker .van-picker__confirm') as HTMLElement).click()
+      await flushPromises()
+    }
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(NOW)
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    ['empty', ''],
+    ['a time gone by', '2026-03-05 07:30:00'],
+  ])('opens at the current minute when the field holds %s, offering nothing before it', async (_, value) => {
+    const { wrapper, vm } = await openConfirm(LEASE_LINES)
+    vm.formData.quTime.value = value
+    await tap(wrapper, '.field-row', '取车时间')
+    await flushPromises()
+    // Year, month, day, hour and minute each begin at now's and stand on it.
+    expect(pickerColumns().map((column) => column.slice(0, 2))).toEqual([
+      ['[2026]', '2027'],
+      ['[03]', '04'],
+      ['[05]', '06'],
+      ['[08]', '09'],
+      ['[09]', '10'],
+    ])
+    await confirmPicker()
+    expect(vm.formData.quTime.value).toBe('2026-03-05 08:09:00')
+  })
+
+  it('offers the whole day from midnight on a later date', async () => {
+    const { wrapper, vm } = await openConfirm(LEASE_LINES)
+    await tap(wrapper, '.field-row', '取车时间')
+    await flushPromises()
+    const [, , days] = document.querySelectorAll('.date-time-picker .van-picker-column')
+    ;([...days!.querySelectorAll('.van-picker-column__item')].find((item) => item.textContent === '06') as HTMLElement).click()
+    await flushPromises()
+    expect(pickerColumns().slice(3).map((column) => column.slice(0, 2))).toEqual([
+      ['00', '01'],
+      ['00', '01'],
+    ])
+    await confirmPicker()
+    expect(vm.formData.quTime.value).toBe('2026-03-06 08:09:00')
   })
 })
 
