@@ -2,7 +2,7 @@
 // a part checked out of the cart and paid, a payment cancelled and paid again, scaffolding leased by
 // its lines for pickup, a lift leased for delivery to an address chosen on the address list, and a
 // purchase with a coupon; then the checks before placing and the verification popup.
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import {
   answerModal,
@@ -20,6 +20,7 @@ import {
   newUser,
   openApp,
   routeOf,
+  screenshot,
   screenshotScreen,
   sentTo,
   signIn,
@@ -28,6 +29,7 @@ import {
   visible,
   type TestUser,
 } from './support'
+import { chinaTimeText } from '../server/lib/chinaTime.ts'
 
 const ORDER_CONFIRM = routeOf(links.orderConfirm({ goodsId: 1, type: 1 }))
 const PART = '脚手架万向脚轮' // 168
@@ -82,14 +84,30 @@ async function leaveAndComeBack(page: Page): Promise<void> {
   }
 }
 
+/** The picker's earliest moment offered, "YYYY-MM-DD HH:mm:00" from the first option of each column. */
+async function earliestOffered(picker: Locator): Promise<string> {
+  const [year, month, day, hours, minutes] = await picker.locator('.van-picker-column').evaluateAll((columns) => columns.map((column) => column.querySelector('.van-picker-column__item')?.textContent))
+  return `${year}-${month}-${day} ${hours}:${minutes}:00`
+}
+
+/** Picks the time the picker opens at, which is the current minute: nothing before it is offered. */
 async function pickTime(page: Page): Promise<string> {
+  const tapped = `${chinaTimeText(Date.now()).slice(0, 16)}:00`
   await visible(page).locator('.field-row', { hasText: '取车时间' }).click()
   const picker = page.locator('.date-time-picker:visible')
+  await picker.locator('.van-picker__confirm', { hasText: '下一步' }).waitFor()
+  const earliest = await earliestOffered(picker)
+  expect(earliest >= tapped && earliest <= chinaTimeText(Date.now()), `offered from ${earliest}, tapped at ${tapped}`).toBe(true)
+  await screenshot(page, 'order-confirm-pickup-date')
   await picker.locator('.van-picker__confirm', { hasText: '下一步' }).click()
+  await picker.locator('.van-picker__confirm', { hasText: '确认' }).waitFor()
+  await screenshot(page, 'order-confirm-pickup-time')
   await picker.locator('.van-picker__confirm', { hasText: '确认' }).click()
   const field = visible(page).locator('input[placeholder="请选择取车时间"]')
-  await expect.poll(() => field.inputValue()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
-  return field.inputValue()
+  await expect.poll(() => field.inputValue()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/)
+  const time = await field.inputValue()
+  expect(time >= tapped && time <= chinaTimeText(Date.now()), `${time} from ${tapped} on`).toBe(true)
+  return time
 }
 
 describe('paying a purchase', () => {
