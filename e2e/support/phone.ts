@@ -53,11 +53,30 @@ export async function openApp(page: Page, hashRoute?: string): Promise<Response 
   return page.goto(`${backendUrl}/${hash}`)
 }
 
+/** A screenshot name that is a plain file name. */
+function checkedName(name: string): string {
+  if (!/^[\w.-]+$/.test(name)) throw new Error(`screenshot name "${name}": use letters, digits, ".", "-" and "_" only`)
+  return name
+}
+
 /** Saves test-results/<name>.png; animations are stopped so that the picture is repeatable. */
 export async function screenshot(page: Page, name: string): Promise<string> {
-  if (!/^[\w.-]+$/.test(name)) throw new Error(`screenshot name "${name}": use letters, digits, ".", "-" and "_" only`)
   mkdirSync(RESULTS_DIR, { recursive: true })
-  const path = join(RESULTS_DIR, `${name}.png`)
+  const path = join(RESULTS_DIR, `${checkedName(name)}.png`)
   await page.screenshot({ path, animations: 'disabled' })
+  return path
+}
+
+/** Where the small pictures of the main screens go, for `npm run screens` to copy into docs/screens/. */
+export const SCREENS_DIR = join(RESULTS_DIR, 'screens')
+
+/**
+ * Saves test-results/screens/<name>.jpg: the screen at its CSS size (375 x 812) as a JPEG, small
+ * enough to keep in the repository.
+ */
+export async function smallScreenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(SCREENS_DIR, { recursive: true })
+  const path = join(SCREENS_DIR, `${checkedName(name)}.jpg`)
+  await page.screenshot({ path, type: 'jpeg', quality: 60, scale: 'css', animations: 'disabled' })
   return path
 }

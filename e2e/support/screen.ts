@@ -73,3 +73,18 @@ export async function expectAskedToOpen(page: Page, operation: 'reLaunch' | 'nav
     })
     .toBe(true)
 }
+
+/** Every picture on view (in the window, not hidden) has loaded and shows something. */
+export async function expectPicturesOnViewShown(page: Page): Promise<void> {
+  const unloaded = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('img')]
+        .filter((img) => {
+          const box = img.getBoundingClientRect()
+          return img.checkVisibility() && box.width > 0 && box.bottom > 0 && box.top < window.innerHeight
+        })
+        .filter((img) => !img.complete || img.naturalWidth === 0)
+        .map((img) => img.currentSrc || img.src),
+    )
+  await expect.poll(unloaded).toEqual([])
+}
