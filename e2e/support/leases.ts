@@ -6,14 +6,11 @@ import jsQR from 'jsqr'
 import { PNG } from 'pngjs'
 import { expect } from 'vitest'
 import { backendRows } from './database'
-import { futurePickupTime, leaseGoods } from './leaseOrders'
+import { placeOrder, type PlacedOrder } from './leaseOrders'
 import { runOperator } from './operator'
 import { api, newUser, verifyUser, type TestUser } from './users'
 
-export interface LeasedOrder {
-  oid: number
-  sn: string
-}
+export type LeasedOrder = PlacedOrder
 
 export interface Handout extends LeasedOrder {
   /** Its pickup or dispatch document. */
@@ -34,32 +31,10 @@ export async function newCustomer(): Promise<TestUser> {
  * delivered to the default address (a lift is picked up and scaffolding delivered unless told).
  */
 export async function paidHandout(user: TestUser, goods: 'lift' | 'scaffolding', way: 'pickup' | 'delivery' = goods === 'lift' ? 'pickup' : 'delivery'): Promise<Handout> {
-  const order = await placeLease(user, goods, way)
+  const order = await placeOrder(user, way, goods)
   for (const move of [confirm, sign, payDeposit]) await move(user, order)
   const [doc] = backendRows<{ id: number }>('SELECT id FROM monad WHERE lease_order_id = ?', order.oid)
   return { ...order, docId: doc.id }
-}
-
-/** Places one lift, or two scaffolding lines, for pickup at the first store or for delivery to the default address. */
-async function placeLease(user: TestUser, goods: 'lift' | 'scaffolding', way: 'pickup' | 'delivery'): Promise<LeasedOrder> {
-  let choice: Record<string, unknown>
-  if (goods === 'lift') {
-    const lift = await leaseGoods(0)
-    choice = { id: lift.id, num: 1, price: lift.price }
-  } else {
-    const scaffolding = await leaseGoods(1)
-    const keys = Object.keys((await api('lease/get_lease_info', { id: scaffolding.id })).data.spec_list).slice(0, 2)
-    choice = { id: -1, num: 0, price: 0, goods_id: scaffolding.id, items: JSON.stringify(keys.map((spec_key, n) => ({ spec_key, num: 10 * (n + 1) }))), cart_ids: '' }
-  }
-  const handover =
-    way === 'pickup'
-      ? { way: 1, sid: (await api('lease/get_stores', { page: 1 })).data.list[0].id, yysj: futurePickupTime() }
-      : { way: 2, addr_id: (await api('user/get_my_address', { page: 1 }, user.token)).data.list[0].id }
-  const placed = await api('lease/add_order', { ...choice, ...handover, remark: '', day: 1 }, user.token)
-  expect(placed, 'lease/add_order').toMatchObject({ code: 1, data: { oid: expect.any(Number) } })
-  const oid: number = placed.data.oid
-  const sn: string = (await api('user/lease_order_info', { oid }, user.token)).data.info.order_sn
-  return { oid, sn }
 }
 
 type Move = (user: TestUser, order: LeasedOrder) => Promise<void>
@@ -98,7 +73,7 @@ export async function leaseOrderAt(
 ): Promise<LeasedOrder & { user: TestUser }> {
   const customer = user ?? (await newCustomer())
   const chosenWay = status === 4 ? 'delivery' : status === 5 ? 'pickup' : (way ?? (goods === 'lift' ? 'pickup' : 'delivery'))
-  const order = await placeLease(customer, goods, chosenWay)
+  const order = await placeOrder(customer, chosenWay, goods)
   const moves: Record<typeof status, Move[]> = {
     1: [],
     2: [confirm],
