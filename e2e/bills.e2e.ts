@@ -3,12 +3,10 @@
 // paid online through the payment sheet; a second bill paid offline with proof photos, turned down
 // by the office and paid again; a third appealed and settled by the office. The bills are made as
 // the staff's inspection of a returned unit makes them.
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { REPO_ROOT } from './support/backend'
 import {
+  addPhotos,
   answerModal,
   api,
   consoleErrors,
@@ -33,7 +31,6 @@ import {
 const LIST = routeOf(links.jiesuanList())
 const DETAIL = routeOf(links.jiesuanDetail(1))
 const APPEAL = routeOf(links.shengsu(1))
-const PICTURE = { name: 'proof.png', mimeType: 'image/png', buffer: readFileSync(join(REPO_ROOT, 'server/images/photo.png')) }
 
 /** The list of a tab: 0 "全部", 1 "未结清", 2 "已结清", 3 "申诉中" (the swiper keeps all of them in the page). */
 const tabList = (page: Page, tab: 0 | 1 | 2 | 3) => visible(page).locator('.qx-list-tabs__page').nth(tab)
@@ -44,18 +41,6 @@ const payPopup = (page: Page) => page.locator('.bill-pay:visible')
 const sheet = (page: Page) => page.locator('.payment-sheet')
 const proofPhotos = (page: Page) => payPopup(page).locator('.photo-grid__cell:not(.photo-grid__add)')
 const yuan = (amount: number) => amount.toFixed(2)
-
-/** Picks `count` pictures in a photo grid, one at a time. */
-async function addPhotos(grid: Locator, count: number) {
-  const photos = grid.locator('.photo-grid__cell:not(.photo-grid__add)')
-  const before = await photos.count()
-  for (let n = 1; n <= count; n++) {
-    const chooser = grid.page().waitForEvent('filechooser')
-    await grid.locator('.photo-grid__add').click()
-    await (await chooser).setFiles(PICTURE)
-    await expect.poll(() => photos.count()).toBe(before + n)
-  }
-}
 
 /** Shows the list again after another screen, as the user's back does: it reads the bills anew. */
 async function backToList(page: Page) {

@@ -3,8 +3,7 @@
 // for the order and a personal one for the bill; both leave the list and wait in the history; the
 // office issues the order's invoice with a PDF and a picture, and its detail opens the PDF in a tab
 // of its own.
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
@@ -17,6 +16,7 @@ import {
   links,
   modalParts,
   newCustomer,
+  officePdf,
   paidPurchase,
   routeOf,
   runOperator,
@@ -45,28 +45,6 @@ async function sendRequest(page: Page) {
   await expect(modalParts(page)).resolves.toMatchObject({ title: '提交成功' })
   await answerModal(page, 'confirm')
   await expectScreen(page, LIST)
-}
-
-/** A one-page PDF the office made, in a folder of its own. */
-function officePdf(): string {
-  const path = join(mkdtempSync(join(tmpdir(), 'velmora-office-')), 'invoice.pdf')
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 300 200] /Contents 4 0 R /Resources << /Font << /F1 << /Type /Font /Subtype /Type1 /BaseFont /Helvetica >> >> >> >>',
-    '<< /Length 44 >>\nstream\nBT /F1 18 Tf 40 100 Td (Velmora invoice) Tj ET\nendstream',
-  ]
-  let body = '%PDF-1.4\n'
-  const offsets = objects.map((object, at) => {
-    const offset = body.length
-    body += `${at + 1} 0 obj\n${object}\nendobj\n`
-    return offset
-  })
-  const xref = body.length
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('')}`
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
-  writeFileSync(path, body)
-  return path
 }
 
 describe('invoices of a paid order and a settled bill', () => {

@@ -12,6 +12,7 @@ import {
   api,
   backendRows,
   chooseStaffTab,
+  daysAhead,
   expectScreen,
   expectStaffCard,
   expectToast,
@@ -23,6 +24,7 @@ import {
   newPhonePage,
   newUser,
   openApp,
+  pickMoment,
   routeOf,
   runOperator,
   screenshotScreen,
@@ -47,30 +49,6 @@ async function newStaff(): Promise<TestUser> {
   const staff = await newUser()
   await runOperator('grant-staff', staff.mobile)
   return staff
-}
-
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** A moment `days` after today at 10:00 (the browser's clock is China time), as the pickers write it. */
-function daysAhead(days: number): { date: string[]; time: string[]; text: string } {
-  const moment = new Date()
-  moment.setDate(moment.getDate() + days)
-  const date = [String(moment.getFullYear()), pad(moment.getMonth() + 1), pad(moment.getDate())]
-  return { date, time: ['10', '00'], text: `${date.join('-')} 10:00:00` }
-}
-
-/** Picks the moment on the open date-time picker: the date, "下一步", the time, "确认". */
-async function pickMoment(page: Page, row: string, moment: { date: string[]; time: string[] }): Promise<void> {
-  await tap(page, row)
-  const picker = page.locator('.date-time-picker')
-  await picker.locator('.van-picker-column').first().waitFor()
-  const choose = async (column: number, text: string) =>
-    picker.locator('.van-picker-column').nth(column).locator('.van-picker-column__item').getByText(text, { exact: true }).dispatchEvent('click')
-  for (const [column, text] of moment.date.entries()) await choose(column, text)
-  await picker.locator('.van-picker__confirm').click()
-  for (const [column, text] of moment.time.entries()) await choose(3 + column, text)
-  await picker.locator('.van-picker__confirm').click()
-  await picker.locator('.van-popup').waitFor({ state: 'hidden' })
 }
 
 async function submitReturn(page: Page): Promise<void> {

@@ -1,6 +1,9 @@
 // Records a customer can have invoiced, made on the reference backend the way the customer makes
 // them: a purchase order placed and paid through the stand-in provider, and a returned unit's bill
 // paid online the same way.
+import { mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { expect } from 'vitest'
 import { returnedUnitBill, type ReturnedUnit } from './bills'
 import { api, type TestUser } from './users'
@@ -45,4 +48,26 @@ export async function requestedInvoice(user: TestUser): Promise<number> {
   const body = { type: '公司', name: '', mobile: user.mobile, uname: '王经理', cname: '维摩拉建设有限公司', code: '91310115MA1K4LXQ2B', email: 'fp@velmora.test' }
   await step('user/add_invoice', { ...body, price: order.pay, order_type: 1, ids: String(order.oid) }, user.token)
   return (await step('user/get_order_invoice', { page: 1 }, user.token)).list[0].id
+}
+
+/** A one-page PDF the office made, in a folder of its own. */
+export function officePdf(): string {
+  const path = join(mkdtempSync(join(tmpdir(), 'velmora-office-')), 'invoice.pdf')
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 300 200] /Contents 4 0 R /Resources << /Font << /F1 << /Type /Font /Subtype /Type1 /BaseFont /Helvetica >> >> >> >>',
+    '<< /Length 44 >>\nstream\nBT /F1 18 Tf 40 100 Td (Velmora invoice) Tj ET\nendstream',
+  ]
+  let body = '%PDF-1.4\n'
+  const offsets = objects.map((object, at) => {
+    const offset = body.length
+    body += `${at + 1} 0 obj\n${object}\nendobj\n`
+    return offset
+  })
+  const xref = body.length
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('')}`
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
+  writeFileSync(path, body)
+  return path
 }

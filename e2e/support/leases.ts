@@ -3,6 +3,7 @@
 // through the stand-in provider, so that its pickup or dispatch document waits for staff; and then
 // handed over, so that its units are the customer's devices, on lease from now.
 import jsQR from 'jsqr'
+import type { Page } from 'playwright-core'
 import { PNG } from 'pngjs'
 import { expect } from 'vitest'
 import { backendRows } from './database'
@@ -142,4 +143,11 @@ export async function leasedUnit(user: TestUser, goods: 'lift' | 'scaffolding'):
   const [device] = backendRows<{ id: number }>('SELECT id FROM lease_goods WHERE monad_id = ?', handout.docId)
   expect(device, 'the unit handed out').toBeDefined()
   return { ...handout, deviceId: device.id }
+}
+
+/** The pickup code as the customer's popup shows it on the screen on view: a picture of it, once it has loaded. */
+export async function pickupCodeOnScreen(page: Page): Promise<Buffer> {
+  const shown = page.locator('.pickup-code__picture')
+  await expect.poll(() => shown.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBeGreaterThan(0)
+  return shown.screenshot({ animations: 'disabled' })
 }

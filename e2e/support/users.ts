@@ -4,8 +4,8 @@ import { randomInt } from 'node:crypto'
 import type { Page } from 'playwright-core'
 import { runOperator } from './operator'
 import { backendUrl, newPhonePage, openApp } from './phone'
-import { routeOf } from './routes'
-import { expectScreen } from './screen'
+import { links, routeOf } from './routes'
+import { expectScreen, expectToast, fillLogin, visible } from './screen'
 
 export interface TestUser {
   mobile: string
@@ -64,4 +64,27 @@ export async function signedInPage(user: Pick<TestUser, 'token'>, link: string):
   await openApp(page, link)
   await expectScreen(page, routeOf(link))
   return page
+}
+
+/**
+ * A newcomer on the phone page: a number of its own registered on the register screen (opened from
+ * the login screen), then logged in with on the login screen, which leaves the app on the home screen.
+ */
+export async function registerOnScreen(page: Page, password = 'pass-1234'): Promise<TestUser> {
+  const mobile = newMobile()
+  await openApp(page, links.wordLogin())
+  await expectScreen(page, routeOf(links.wordLogin()))
+  await visible(page).getByText('还没账号？请先注册').click()
+  await expectScreen(page, routeOf(links.register()))
+  for (const [placeholder, value] of [['请输入手机号', mobile], ['请输入密码', password], ['请再次输入密码', password]]) {
+    await visible(page).locator(`input[placeholder="${placeholder}"]`).fill(value)
+  }
+  await visible(page).locator('button', { hasText: '登录' }).click()
+  await expectToast(page, '注册成功')
+  await expectScreen(page, routeOf(links.wordLogin()))
+  await fillLogin(page, { mobile, password })
+  await visible(page).locator('button', { hasText: '登录' }).click()
+  await expectScreen(page, routeOf(links.home()))
+  const token: string = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""'))
+  return { mobile, password, token }
 }
