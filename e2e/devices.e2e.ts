@@ -24,6 +24,7 @@ import {
   screenshot,
   screenshotScreen,
   signedInPage,
+  tabBadges,
   tap,
   texts,
   visible,
@@ -44,19 +45,6 @@ async function chooseTab(page: Page, name: string): Promise<void> {
   await visible(page).locator('.van-tab', { hasText: name }).click()
   await expect.poll(() => visible(page).locator('.van-tab--active .van-tab__text').innerText()).toBe(name)
 }
-
-/** The tabs' badges by name. */
-const badges = (page: Page) =>
-  visible(page)
-    .locator('.van-tab')
-    .evaluateAll((tabs) =>
-      Object.fromEntries(
-        tabs.flatMap((tab) => {
-          const badge = tab.querySelector('.van-badge')?.textContent?.trim()
-          return badge ? [[tab.querySelector('.van-tab__text')!.textContent!.trim(), badge]] : []
-        }),
-      ),
-    )
 
 /** "YYYY-MM-DD HH:mm" of Unix seconds, in the test's time zone (Shanghai, as the phone's). */
 function minuteText(seconds: number): string {
@@ -83,7 +71,7 @@ describe('a leased lift and its repair', () => {
     await entry.click()
     await expectScreen(page, LIST)
     await expect.poll(() => texts(page, '.van-tab .van-tab__text')).toEqual(TABS)
-    await expect.poll(() => badges(page)).toEqual({ 租赁中: '1' })
+    await expect.poll(() => tabBadges(page)).toEqual({ 租赁中: '1' })
     await chooseTab(page, '租赁中')
     const card = tabList(page, 1).locator('.device-card')
     await expect.poll(() => card.count()).toBe(1)

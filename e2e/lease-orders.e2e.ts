@@ -24,6 +24,7 @@ import {
   screenshotScreen,
   signedInPage,
   signInBrowser,
+  tabBadges,
   tap,
   texts,
   visible,
@@ -46,18 +47,7 @@ const card = (page: Page, order: PlacedOrder) => visible(page).locator('.order-c
 const cardButtons = (page: Page, order: PlacedOrder) => card(page, order).locator('.order-actions__button').allInnerTexts()
 
 /** The tabs' badges by name, once they show `expected`. */
-async function expectBadges(page: Page, expected: Record<string, string>): Promise<void> {
-  const badges = () =>
-    visible(page)
-      .locator('.van-tab')
-      .evaluateAll((tabs) =>
-        Object.fromEntries(tabs.flatMap((tab) => {
-          const badge = tab.querySelector('.van-badge')?.textContent?.trim()
-          return badge ? [[tab.querySelector('.van-tab__text')!.textContent!.trim(), badge]] : []
-        })),
-      )
-  await expect.poll(badges).toEqual(expected)
-}
+const expectBadges = (page: Page, expected: Record<string, string>) => expect.poll(() => tabBadges(page)).toEqual(expected)
 
 /** Pays the order on view through the pay flow and the payment sheet. */
 async function payOnList(page: Page, order: PlacedOrder): Promise<void> {
