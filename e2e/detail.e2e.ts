@@ -7,6 +7,7 @@ import {
   answerModal,
   api,
   consoleErrors,
+  expectPicturesShown,
   expectScreen,
   expectToast,
   interceptBackend,
@@ -34,16 +35,6 @@ async function goodsId(name: string, type: 1 | 2 | 3): Promise<number> {
     if (data?.info?.name === name) return id
   }
   throw new Error(`no item "${name}" of goods type ${type}`)
-}
-
-/** Every picture of the screen on view under `selector` has arrived and is drawn. */
-async function expectPicturesShown(page: Page, selector: string): Promise<void> {
-  await visible(page).locator(selector).first().waitFor()
-  await page.waitForFunction(
-    (s) =>
-      [...document.querySelectorAll<HTMLImageElement>(`.shell-page:not([style*="display: none"]) ${s}`)].every((img) => img.complete && img.naturalWidth > 0),
-    selector,
-  )
 }
 
 /** The rows of the parameter cards: "label value". */

@@ -2,21 +2,12 @@
 // write-off, the role check and a few exact amounts through route interception.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { api, consoleErrors, expectAskedToOpen, fillLogin, interceptBackend, links, newPhonePage, newUser, openApp, routeOf, screenshot, sentTo, signIn, tap } from './support'
+import { api, consoleErrors, expectAskedToOpen, expectPicturesShown, fillLogin, interceptBackend, links, newPhonePage, newUser, openApp, routeOf, screenshot, sentTo, signIn, tap } from './support'
 
 const HOME = routeOf(links.home())
 const LOGIN = routeOf(links.wordLogin())
 const cards = (page: Page) => page.locator('.goods-card')
 const cardTexts = (page: Page, part: string) => page.locator(`.goods-card__${part}`).allInnerTexts()
-
-/** Every picture under `selector` has arrived and is drawn. */
-async function expectPicturesShown(page: Page, selector: string, count: number): Promise<void> {
-  await expect.poll(() => page.locator(selector).count()).toBe(count)
-  await page.waitForFunction(
-    (s) => [...document.querySelectorAll<HTMLImageElement>(s)].every((img) => img.complete && img.naturalWidth > 0),
-    selector,
-  )
-}
 
 describe('home screen on the demo catalogue', () => {
   it('shows the banners, the specials and the hot list with their pictures and prices', async () => {

@@ -1,7 +1,7 @@
 export { backendUrl, consoleErrors, newPhonePage, openApp, screenshot, smallScreenshot } from './phone'
 export { interceptBackend, sentTo, type BackendCall } from './intercept'
 export { runOperator } from './operator'
-export { answerModal, expectAskedToOpen, expectPicturesOnViewShown, expectScreen, expectToast, fillLogin, modalParts, screenshotScreen, tap, texts, visible } from './screen'
+export { answerModal, expectAskedToOpen, expectPicturesOnViewShown, expectPicturesShown, expectScreen, expectToast, fillLogin, modalParts, screenshotScreen, tap, texts, visible } from './screen'
 export { api, newMobile, newStaff, newUser, registerOnScreen, signedInPage, signIn, verifyUser, type TestUser } from './users'
 export { links, routeOf } from './routes'
 export { backendRows, backendWrite } from './database'

@@ -74,6 +74,16 @@ export async function expectAskedToOpen(page: Page, operation: 'reLaunch' | 'nav
     .toBe(true)
 }
 
+/** Every picture under `selector` on the screen on view has arrived and is drawn (`count` of them, when given). */
+export async function expectPicturesShown(page: Page, selector: string, count?: number): Promise<void> {
+  const pictures = visible(page).locator(selector)
+  if (count === undefined) await pictures.first().waitFor()
+  else await expect.poll(() => pictures.count()).toBe(count)
+  await expect
+    .poll(() => pictures.evaluateAll((imgs) => imgs.every((img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0)))
+    .toBe(true)
+}
+
 /** Every picture on view (in the window, not hidden) has loaded and shows something. */
 export async function expectPicturesOnViewShown(page: Page): Promise<void> {
   const unloaded = () =>
