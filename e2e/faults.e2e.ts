@@ -1,52 +1,175 @@
-// Every screen under every fault of its own reads: a server error, a refusal, a broken answer, an
-// answer that does not come, and an answer that comes after the screen was
-// left. Whatever the fault, the screen stays usable: no mask is left, back and the tab bar work,
-// no success is shown, and nothing opens from a screen no longer on top. A new screen joins the
-// table by one line.
+// Every screen under every fault of its own reads and of its main action: a server error, a refusal,
+// a broken answer, a login-required answer, an answer that does not come, and an answer that comes
+// after the screen was left. Whatever the fault, the screen stays usable: no loading is left, back
+// and the tab bar work, no success is shown, a form keeps what was typed, and nothing opens from a
+// screen no longer on top. A new screen joins the table by one line; a route without a line fails.
 import type { Page } from 'playwright-core'
-import { afterEach, describe, expect, it } from 'vitest'
-import { backendUrl, expectScreen, interceptBackend, links, newStaff, newUser, routeOf, signedInPage, verifyUser, visible, type BackendCall } from './support'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { routes } from '@/app/routes'
+import {
+  backendUrl,
+  expectScreen,
+  interceptBackend,
+  leasedUnit,
+  leaseOrderAt,
+  links,
+  newCustomer,
+  newPhonePage,
+  openApp,
+  newStaff,
+  paidPurchase,
+  returnedUnitBill,
+  routeOf,
+  screenshot,
+  signIn,
+  tap,
+  verifyUser,
+  visible,
+  type BackendCall,
+  type TestUser,
+} from './support'
+import { leaseGoods } from './support/leaseOrders'
+
+/** The records the action lines open their screens on, made once for the run's customer. */
+interface Records {
+  purchase: number
+  device: number
+  bill: number
+  placedLease: number
+  leaseGoods: { id: number; price: number }
+}
+
+interface MainAction {
+  /** The request its tap sends: the only one faulted. */
+  sends: string
+  /** Fills what the action asks for. */
+  fill?: (page: Page) => Promise<unknown>
+  /** The tap that sends it. */
+  tap: (page: Page) => Promise<unknown>
+}
 
 interface ScreenCase {
-  link: string
+  /** The screen's address; an action line opens its screen on the run's own records. */
+  link: string | ((records: Records) => string)
   /** Whose screen it is: the staff's screens are opened by a staff member. */
   as?: 'staff'
-  /** A form that asks the backend for nothing until it is sent: only back and the tab bar are checked. */
+  /** A form that asks the backend for nothing until it is sent. */
   reads?: false
+  action?: MainAction
 }
+
+const fill = (placeholder: string, value: string) => (page: Page) => visible(page).locator(`[placeholder="${placeholder}"]`).fill(value)
+const fillAll =
+  (fields: Record<string, string>) =>
+  async (page: Page): Promise<void> => {
+    for (const [placeholder, value] of Object.entries(fields)) await fill(placeholder, value)(page)
+  }
+
+/** A tap on a button of the screen on view, or of a layer it opened, once that is settled: a tap just after a popup or a modal opened is not taken. */
+const settledTap = (selector: string, text?: string) => async (page: Page) => {
+  const target = page.locator(`${selector}:visible`, text === undefined ? {} : { hasText: text }).first()
+  await target.waitFor()
+  await page.waitForTimeout(450)
+  await target.click()
+}
+const tapAll =
+  (...taps: Array<(page: Page) => Promise<unknown>>) =>
+  async (page: Page): Promise<void> => {
+    for (const one of taps) await one(page)
+  }
 
 // The tab screens read on their first visit, and the cases visit the my screen: they come first.
 const screens: ScreenCase[] = [
   { link: links.my() },
   { link: links.xuanxing() },
   { link: links.cart() },
-  { link: links.shopDetail({ id: 1, type: 2 }) },
+  { link: ({ leaseGoods }) => links.shopDetail({ id: leaseGoods.id, type: 2 }), action: { sends: 'shop/add_user_sc', tap: settledTap('.detail-bar__icon', '收藏') } },
   { link: links.tehuiList() },
   { link: links.lingjuanList() },
-  { link: links.orderConfirm({ id: 1, number: 1, attrObj: {}, price: '1', type: 1 }) },
+  {
+    link: ({ leaseGoods }) => links.orderConfirm({ id: leaseGoods.id, number: 1, attrObj: {}, price: String(leaseGoods.price), type: 2 }),
+    action: {
+      sends: 'lease/add_order',
+      fill: tapAll(settledTap('.field-row', '取车时间'), settledTap('.date-time-picker .van-picker__confirm'), settledTap('.date-time-picker .van-picker__confirm')),
+      tap: settledTap('.bar__submit'),
+    },
+  },
   { link: links.companyList() },
   { link: links.shenfen(1) },
   { link: links.shimingrenzheng(1), reads: false },
   { link: links.yuangongrenzheng(), reads: false },
   { link: links.qiyerenzheng(), reads: false },
-  { link: links.userInfo() },
+  {
+    link: links.wordLogin(),
+    reads: false,
+    action: {
+      sends: 'index/mobile_login',
+      fill: async (page) => (await fillAll({ 请输入手机号: '13900000001', 请输入密码: 'pass-1234' })(page), tap(page, '.agreement__tick')),
+      tap: (page) => tap(page, '.account__submit'),
+    },
+  },
+  {
+    link: links.register(),
+    reads: false,
+    action: { sends: 'index/register', fill: fillAll({ 请输入手机号: '13900000002', 请输入密码: 'pass-1234', 请再次输入密码: 'pass-1234' }), tap: (page) => tap(page, '.account__submit') },
+  },
+  { link: links.login(), reads: false },
+  { link: links.userInfo(), action: { sends: 'user/save_user_info', fill: fill('请输入昵称', '王工'), tap: (page) => tap(page, '.action', '确认修改') } },
   { link: links.xieyi('用户服务协议') },
   { link: links.addressList() },
   { link: links.addAddress(1) },
   { link: links.collectList() },
   { link: links.orderList(0) },
   { link: links.orderDetail(1) },
+  {
+    link: ({ purchase }) => links.shouhou(purchase),
+    action: { sends: 'user/after_order', fill: fill('请填写您的问题和建议，感谢您的支持~', '外包装破损'), tap: (page) => tap(page, '.submit') },
+  },
   { link: links.zuOrderList() },
-  { link: links.zuOrderDetail(1) },
+  {
+    link: ({ placedLease }) => links.zuOrderDetail(placedLease),
+    action: { sends: 'user/out_lease_order', tap: tapAll(settledTap('.order-actions__button', '取消订单'), settledTap('.shell-modal__button--confirm', '确认取消')) },
+  },
   { link: links.shebeiList() },
   { link: links.shebeiDetail(1) },
+  {
+    link: ({ device }) => links.weixiu(device),
+    action: { sends: 'user/add_repair', fill: fill('请输入故障现象或维修需求，感谢您的支持~', '升降无力'), tap: (page) => tap(page, '.submit') },
+  },
   { link: links.huanche(1) },
+  { link: links.querenhuanche({ gid: 1, id: 1, revert_day: '2026-12-31 23:59:59' }), as: 'staff' },
   { link: links.qucheList() },
+  { link: links.guanliList(2), as: 'staff' },
   { link: links.jiesuanList() },
-  { link: links.jiesuanDetail(1) },
+  {
+    link: ({ bill }) => links.jiesuanDetail(bill),
+    action: { sends: 'user/bill_xx_pay', tap: tapAll(settledTap('.order-actions__button', '付款'), settledTap('.bill-pay__way', '线上支付'), settledTap('.bill-pay__confirm')) },
+  },
+  {
+    link: ({ bill }) => links.shengsu(bill),
+    action: { sends: 'user/add_appeal', fill: fill('请您填写申诉说明~', '天数算多了'), tap: (page) => tap(page, '.bottom-bar__button') },
+  },
+  { link: links.fapiaoList() },
+  { link: links.fapiaoHistory() },
+  { link: links.fapiaoDetail({ id: 1, type: 1 }) },
+  {
+    link: links.fapiaoAdd({ ids: [1], price: '100.00', type: 2 }),
+    reads: false,
+    action: {
+      sends: 'user/add_invoice',
+      fill: fillAll({ 请输入发票抬头: '王工', 请输入手机号码: '13900000003', 请输入联系人: '王工', 请输入邮箱: 'fp@velmora.test' }),
+      tap: (page) => tap(page, '.btn-primary'),
+    },
+  },
 ]
 
-type Mode = { answer: (call: BackendCall) => Promise<void> } | { hold: 'stay' | 'leave' }
+/** Routes no line opens, each with the reason it cannot be opened alone. */
+const notOpenedAlone: Record<string, string> = {
+  'pages/index/index': 'every case starts from the home screen and goes back to it',
+  'shell/update/update': 'the shell opens it over the screen on view when a new version is ready; no screen links to it',
+}
+
+type Mode = { answer: (call: BackendCall) => Promise<void>; login?: true } | { hold: 'stay' | 'leave' }
 interface Fault {
   name: string
   mode: Mode
@@ -56,47 +179,90 @@ const faults: Fault[] = [
   { name: 'a server error', mode: { answer: (call) => call.fulfil({ status: 500, raw: 'Internal Server Error' }) } },
   { name: 'a refusal', mode: { answer: (call) => call.fulfil({ json: { code: 1, data: { state: 0, mes: '服务繁忙' } } }) } },
   { name: 'a broken answer', mode: { answer: (call) => call.fulfil({ raw: '{"code":1,"data":{"list":[' }) } },
+  { name: 'a login-required answer', mode: { answer: (call) => call.fulfil({ json: { code: 401, msg: '请登录' } }), login: true } },
   { name: 'no answer yet', mode: { hold: 'stay' } },
   { name: 'an answer after the screen was left', mode: { hold: 'leave' } },
 ]
 
 const HOME = routeOf(links.home())
 const MY = routeOf(links.my())
+const LOGIN = routeOf(links.wordLogin())
 
 /** A page of one signed-in user whose requests are faulted while a case is on. */
 interface FaultedPage {
   page: Page
+  token: string
   /** The case's fault, or none between cases. */
   fault?: Fault
+  /** The one request faulted, for an action; else every request is. */
+  only?: string
   /** The calls the case faulted or holds. */
   calls: BackendCall[]
   release: () => void
+  /** How many of the page's backend requests are on their way. */
+  inFlight: () => number
   firstCall: Promise<void>
   firstCallSeen: () => void
 }
 
 async function faultedPage(token: string): Promise<FaultedPage> {
-  const page = await signedInPage({ token }, links.home())
-  const state = { page, calls: [], release: () => {}, firstCall: Promise.resolve(), firstCallSeen: () => {} } as FaultedPage
+  const page = await newSignedInPage(token)
+  let inFlight = 0
+  const isApi = (url: string) => new URL(url).pathname.startsWith('/api/')
+  page.on('request', (request) => void (isApi(request.url()) && inFlight++))
+  const ended = (request: { url(): string }) => void (isApi(request.url()) && inFlight--)
+  page.on('requestfinished', ended)
+  page.on('requestfailed', ended)
+  const state = { page, token, calls: [], release: () => {}, inFlight: () => inFlight, firstCall: Promise.resolve(), firstCallSeen: () => {} } as FaultedPage
   await interceptBackend(page, async (call) => {
     const fault = state.fault
-    if (!fault) return
+    if (!fault || (state.only !== undefined && call.path !== state.only)) return
     state.calls.push(call)
     state.firstCallSeen()
     if ('answer' in fault.mode) return fault.mode.answer(call)
+    const action = state.only !== undefined
     await new Promise<void>((resolve) => {
       const before = state.release
       state.release = () => (before(), resolve())
     })
-    await call.continue()
+    // A held read gets the backend's answer at last; a held action ends as its time limit ends
+    // it, so that the backend's records stay as the next case expects them.
+    await (action ? call.abort('timedout') : call.continue())
   })
   return state
 }
 
-const masks = (page: Page) => page.locator('.shell-loading--mask:visible')
-const successes = (page: Page) => page.locator('.shell-toast__text:visible', { hasText: '成功' })
+async function newSignedInPage(token: string): Promise<Page> {
+  const page = await newPhonePage()
+  await signIn(page, token)
+  await openApp(page, links.home())
+  await expectScreen(page, HOME)
+  return page
+}
+
+/** Any loading left on view: a masked one blocks the screen, an unmasked one spins on for nothing. */
+const loadings = (page: Page) => page.locator('.shell-loading:visible')
+const loadingText = (page: Page) => loadings(page).allInnerTexts().then((texts) => texts.join(' | '))
+const successes = (page: Page) => page.locator('.shell-toast__text:visible, .shell-modal:visible', { hasText: '成功' })
+const modals = (page: Page) => page.locator('.shell-modal:visible')
 /** The route of the address on view. */
 const visibleRoute = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash).slice(2).split('?')[0])
+
+async function expectNoLoadingLeft(page: Page, when: string): Promise<void> {
+  try {
+    await expect.poll(() => loadings(page).count(), { timeout: 10000 }).toBe(0)
+  } catch {
+    throw new Error(`a loading is left on view ${when}: "${await loadingText(page)}"`)
+  }
+}
+
+async function expectNoSuccess(page: Page): Promise<void> {
+  const shown = await successes(page).allInnerTexts()
+  expect(shown, 'a success shown for a failure').toEqual([])
+}
+
+/** What the screen's fields hold. */
+const fieldValues = (page: Page) => visible(page).locator('input, textarea').evaluateAll((fields) => fields.map((field) => (field as HTMLInputElement).value))
 
 /** The phone's back returns to the home screen the case started from. */
 async function backHome(page: Page): Promise<void> {
@@ -104,29 +270,88 @@ async function backHome(page: Page): Promise<void> {
   await expectScreen(page, HOME)
 }
 
-async function runCase(state: FaultedPage, screen: ScreenCase, fault: Fault): Promise<void> {
+/**
+ * A login-required answer signs the app out and asks for a login: one prompt, whose button opens the
+ * login screen, from which back leads on. The case's user is signed in again afterwards.
+ */
+async function expectLoginPrompt(state: FaultedPage, route: string, loginsBefore: number): Promise<void> {
   const { page } = state
-  const route = routeOf(screen.link)
+  // Each answer asks on its own (the prompts queue), and each prompt's button opens the login screen.
+  const asked = state.calls.length
+  await expect.poll(() => modals(page).innerText(), { timeout: 10000 }).toContain('此功能需要登录才能使用~')
+  await expectNoLoadingLeft(page, 'under the login prompt')
+  for (let tries = 0; tries <= 2 * asked && (await modals(page).count()) > 0; tries++) {
+    await page.locator('.shell-modal__button--confirm', { hasText: '去登录' }).click()
+    // Prompts alike follow one another; a tap just after a modal closes is not taken.
+    await page.waitForTimeout(600)
+  }
+  await expectScreen(page, LOGIN)
+  await expect(modals(page).count(), 'a prompt left over the login screen').resolves.toBe(0)
+  await expectNoLoadingLeft(page, 'on the login screen')
+  await expectNoSuccess(page)
+  // Back leads from the login screens to the screen that asked, signed in again by then.
+  await page.evaluate((token) => localStorage.setItem('token', JSON.stringify(token)), state.token)
+  const loginScreens = () => page.locator(`.shell-page[data-route="${LOGIN}"]`).count()
+  for (let opened = (await loginScreens()) - loginsBefore; opened > 0; opened--) await page.goBack()
+  await expect.poll(() => visibleRoute(page)).toBe(route)
+  // The app starts over signed in, at the home screen.
+  await page.goto(`${backendUrl}/#${links.home()}`)
+  await page.reload()
+  await expectScreen(page, HOME)
+}
+
+async function waitForFirstCall(state: FaultedPage, what: string): Promise<void> {
+  await Promise.race([state.firstCall, new Promise((_, reject) => setTimeout(() => reject(new Error(`${what} asked the backend for nothing`)), 15000))])
+}
+
+async function expectFormKept(page: Page, filled: readonly string[]): Promise<void> {
+  expect(await fieldValues(page), 'the form after the failed action').toEqual(filled)
+}
+
+/** Opens the screen; for an action, with its reads answered, fills its form and taps, faulting that request alone. */
+async function openUnderFault(state: FaultedPage, link: string, fault: Fault, action?: MainAction): Promise<string[]> {
+  const { page } = state
   state.calls = []
   state.firstCall = new Promise((resolve) => (state.firstCallSeen = resolve))
+  state.only = action?.sends
+  if (!action) state.fault = fault
+  await page.goto(`${backendUrl}/#${link}`)
+  await page.locator(`.shell-page[data-route="${routeOf(link)}"]:visible`).waitFor()
+  if (!action) return []
+  await expect.poll(() => state.inFlight(), { timeout: 10000 }).toBe(0)
+  await action.fill?.(page)
+  const filled = await fieldValues(page)
   state.fault = fault
-  await page.goto(`${backendUrl}/#${screen.link}`)
-  await page.locator(`.shell-page[data-route="${route}"]`).waitFor({ state: 'attached' })
-  if (screen.reads !== false)
-    await Promise.race([
-    state.firstCall,
-    new Promise((_, reject) => setTimeout(() => reject(new Error('the screen asked the backend for nothing')), 15000)),
-  ])
+  await action.tap(page)
+  return filled
+}
+
+async function runCase(state: FaultedPage, screen: ScreenCase, link: string, fault: Fault): Promise<void> {
+  const { page } = state
+  const { action } = screen
+  const route = routeOf(link)
+  const filled = await openUnderFault(state, link, fault, action)
+  if (action || screen.reads !== false) await waitForFirstCall(state, action ? `the tap meant to send ${action.sends}` : 'the screen')
+  const kept = async () => {
+    if (action) await expectFormKept(page, filled)
+  }
 
   if ('hold' in fault.mode) {
     // Held: a screen that masks its wait holds back until the answer is in, and then lets go;
     // one that does not mask goes back at once, and its answer arrives on a screen left.
     state.fault = undefined
     const answered = Promise.all(state.calls.map((call) => call.request.response().catch(() => null)))
-    if ((await masks(page).count()) > 0) {
+    const masked = (await page.locator('.shell-loading--mask:visible').count()) > 0
+    if (masked || fault.mode.hold === 'stay') {
+      if (masked) {
+        await page.goBack()
+        await expect.poll(() => visibleRoute(page), { message: 'back under a masked wait' }).toBe(route)
+      }
       state.release()
       await answered
-      await expect.poll(() => masks(page).count(), { timeout: 10000 }).toBe(0)
+      await expectNoLoadingLeft(page, 'once the held answer is in')
+      await expectNoSuccess(page)
+      await kept()
       await backHome(page)
     } else {
       await backHome(page)
@@ -134,16 +359,18 @@ async function runCase(state: FaultedPage, screen: ScreenCase, fault: Fault): Pr
       await answered
     }
     await expect.poll(() => visibleRoute(page), { timeout: 5000 }).toBe(HOME)
-    await expect(page.locator('.shell-modal').isVisible()).resolves.toBe(false)
+    await expect(modals(page).count(), 'a modal opened from a screen no longer on top').resolves.toBe(0)
   } else {
     await Promise.all(state.calls.map((call) => call.request.response().catch(() => null)))
-    await expect.poll(() => masks(page).count(), { timeout: 10000 }).toBe(0)
-    await expect(successes(page).count()).resolves.toBe(0)
     state.fault = undefined
+    if ('login' in fault.mode && state.calls.length > 0) return expectLoginPrompt(state, route, route === LOGIN ? 1 : 0)
+    await expectNoLoadingLeft(page, 'after the faulted answer')
+    await expectNoSuccess(page)
+    await kept()
     await backHome(page)
   }
-  await expect.poll(() => masks(page).count(), { timeout: 10000 }).toBe(0)
-  await expect(successes(page).count()).resolves.toBe(0)
+  await expectNoLoadingLeft(page, 'back on the home screen')
+  await expectNoSuccess(page)
   // The tab bar still moves between the tab screens.
   await visible(page).locator('.tabbar__item', { hasText: '我的' }).click()
   await expectScreen(page, MY)
@@ -151,41 +378,66 @@ async function runCase(state: FaultedPage, screen: ScreenCase, fault: Fault): Pr
   await expectScreen(page, HOME)
 }
 
-describe('every screen under every fault of its reads', () => {
-  const pages: Partial<Record<'customer' | 'staff', { state: FaultedPage; token: string }>> = {}
-  const users: Partial<Record<'customer' | 'staff', string>> = {}
-  // One user per role, and a fresh page of each for each fault, so that every tab screen reads anew.
-  async function pageOf(role: 'customer' | 'staff') {
-    if (!pages[role]) {
-      if (!users[role]) {
-        const user = role === 'staff' ? await newStaff() : await newUser()
-        if (role === 'customer') await verifyUser(user)
-        users[role] = user.token
-      }
-      pages[role] = { state: await faultedPage(users[role]), token: users[role] }
-    }
+describe('every screen under every fault of its reads and its main action', () => {
+  const users: Partial<Record<'customer' | 'staff', TestUser>> = {}
+  let records: Records
+  const pages: Partial<Record<'customer' | 'staff', FaultedPage>> = {}
+
+  beforeAll(async () => {
+    const customer = await newCustomer()
+    const [staff, purchase, unit, bill, placed, lift] = await Promise.all([
+      newStaff(),
+      paidPurchase(customer),
+      leasedUnit(customer, 'lift'),
+      returnedUnitBill(customer),
+      leaseOrderAt(1, { user: customer }),
+      leaseGoods(0),
+    ])
+    await verifyUser(staff)
+    Object.assign(users, { customer, staff })
+    records = { purchase: purchase.oid, device: unit.deviceId, bill: bill.billId, placedLease: placed.oid, leaseGoods: lift }
+  }, 120000)
+
+  // One page per role for each fault, so that every tab screen reads anew.
+  async function pageOf(role: 'customer' | 'staff'): Promise<FaultedPage> {
+    pages[role] ??= await faultedPage(users[role]!.token)
     return pages[role]
   }
   async function closePages() {
     for (const role of ['customer', 'staff'] as const) {
-      await pages[role]?.state.page.context().close()
+      await pages[role]?.page.context().close()
       pages[role] = undefined
     }
   }
   afterEach(closePages)
+  afterAll(closePages)
+
+  it('has a line for every route of the route table', () => {
+    const lined = new Set(screens.map((screen) => routeOf(typeof screen.link === 'string' ? screen.link : screen.link({ purchase: 1, device: 1, bill: 1, placedLease: 1, leaseGoods: { id: 1, price: 1 } }))))
+    const missing = routes.map((route) => route.path).filter((path) => !lined.has(path) && !(path in notOpenedAlone))
+    expect(missing, 'routes without a line in the fault table').toEqual([])
+  })
 
   it.each(faults.map((fault) => [fault.name, fault] as const))('under %s every screen stays usable', async (_name, fault) => {
     const started = Date.now()
+    let actions = 0
     for (const screen of screens) {
-      const { state } = await pageOf(screen.as ?? 'customer')
-      try {
-        await runCase(state, screen, fault)
-      } catch (error) {
-        state.fault = undefined
-        state.release()
-        throw new Error(`${screen.link} under ${fault.name}: ${(error as Error).message}`)
+      const state = await pageOf(screen.as ?? 'customer')
+      const link = typeof screen.link === 'string' ? screen.link : screen.link(records)
+      const cases = screen.action ? [screen.reads === false ? [] : [undefined], [screen.action]].flat() : [undefined]
+      for (const action of cases) {
+        try {
+          await runCase(state, action ? screen : { ...screen, action: undefined }, link, fault)
+          if (action) actions++
+        } catch (error) {
+          state.fault = undefined
+          state.release()
+          await screenshot(state.page, `faults-${fault.name.replace(/\W+/g, '-')}-${routeOf(link).split('/').pop()}`).catch(() => {})
+          const what = action ? `${link} (its action ${action.sends})` : link
+          throw new Error(`${what} under ${fault.name}: ${(error as Error).message}`)
+        }
       }
     }
-    console.log(`${fault.name}: ${screens.length} screens in ${((Date.now() - started) / 1000).toFixed(1)} s`)
+    console.log(`${fault.name}: ${screens.length} screens and ${actions} main actions in ${((Date.now() - started) / 1000).toFixed(1)} s`)
   }, 600000)
 })

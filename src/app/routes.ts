@@ -65,7 +65,7 @@ const declared: readonly RouteDef[] = [
 ]
 
 /** The tab screens take their position from the tab table. */
-const routes: readonly RouteDef[] = declared.map((route) => {
+export const routes: readonly RouteDef[] = declared.map((route) => {
   const tab = tabPosition(route.path)
   return tab === undefined ? route : { ...route, tab }
 })
