@@ -4,7 +4,7 @@
 // and the tab bar work, no success is shown, a form keeps what was typed, and nothing opens from a
 // screen no longer on top. A new screen joins the table by one line; a route without a line fails.
 import type { Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { routes } from '@/app/routes'
 import {
   backendUrl,
@@ -80,6 +80,7 @@ const tapAll =
 
 // The tab screens read on their first visit, and the cases visit the my screen: they come first.
 const screens: ScreenCase[] = [
+  { link: links.home() },
   { link: links.my() },
   { link: links.xuanxing() },
   { link: links.cart() },
@@ -165,7 +166,6 @@ const screens: ScreenCase[] = [
 
 /** Routes no line opens, each with the reason it cannot be opened alone. */
 const notOpenedAlone: Record<string, string> = {
-  'pages/index/index': 'every case starts from the home screen and goes back to it',
   'shell/update/update': 'the shell opens it over the screen on view when a new version is ready; no screen links to it',
 }
 
@@ -173,17 +173,21 @@ type Mode = { answer: (call: BackendCall) => Promise<void>; login?: true } | { h
 interface Fault {
   name: string
   mode: Mode
+  /** The screens are shared out to this many pages side by side (a slow fault's run). */
+  lanes?: number
 }
 
 const faults: Fault[] = [
   { name: 'a server error', mode: { answer: (call) => call.fulfil({ status: 500, raw: 'Internal Server Error' }) } },
   { name: 'a refusal', mode: { answer: (call) => call.fulfil({ json: { code: 1, data: { state: 0, mes: '服务繁忙' } } }) } },
   { name: 'a broken answer', mode: { answer: (call) => call.fulfil({ raw: '{"code":1,"data":{"list":[' }) } },
-  { name: 'a login-required answer', mode: { answer: (call) => call.fulfil({ json: { code: 401, msg: '请登录' } }), login: true } },
+  { name: 'a login-required answer', mode: { answer: (call) => call.fulfil({ json: { code: 401, msg: '请登录' } }), login: true }, lanes: 2 },
   { name: 'no answer yet', mode: { hold: 'stay' } },
   { name: 'an answer after the screen was left', mode: { hold: 'leave' } },
 ]
 
+/** The form pictured after each fault of its action (test-results/faults-<fault>-pictured.png). */
+const PICTURED = routeOf(links.fapiaoAdd({ ids: [], price: 0, type: 1 }))
 const HOME = routeOf(links.home())
 const MY = routeOf(links.my())
 const LOGIN = routeOf(links.wordLogin())
@@ -264,9 +268,18 @@ async function expectNoSuccess(page: Page): Promise<void> {
 /** What the screen's fields hold. */
 const fieldValues = (page: Page) => visible(page).locator('input, textarea').evaluateAll((fields) => fields.map((field) => (field as HTMLInputElement).value))
 
-/** The phone's back returns to the home screen the case started from. */
-async function backHome(page: Page): Promise<void> {
-  await page.goBack()
+const tapTab = (page: Page, name: string) => visible(page).locator('.tabbar__item', { hasText: name }).click()
+
+/**
+ * Leaves the case's screen for the home screen it started from: the phone's back, or on the home
+ * screen itself, which has nothing under it, the tab bar away and back.
+ */
+async function backHome(page: Page, route: string): Promise<void> {
+  if (route === HOME) {
+    await tapTab(page, '我的')
+    await expectScreen(page, MY)
+    await tapTab(page, '首页')
+  } else await page.goBack()
   await expectScreen(page, HOME)
 }
 
@@ -283,7 +296,7 @@ async function expectLoginPrompt(state: FaultedPage, route: string, loginsBefore
   for (let tries = 0; tries <= 2 * asked && (await modals(page).count()) > 0; tries++) {
     await page.locator('.shell-modal__button--confirm', { hasText: '去登录' }).click()
     // Prompts alike follow one another; a tap just after a modal closes is not taken.
-    await page.waitForTimeout(600)
+    await page.waitForTimeout(450)
   }
   await expectScreen(page, LOGIN)
   await expect(modals(page).count(), 'a prompt left over the login screen').resolves.toBe(0)
@@ -315,7 +328,9 @@ async function openUnderFault(state: FaultedPage, link: string, fault: Fault, ac
   state.firstCall = new Promise((resolve) => (state.firstCallSeen = resolve))
   state.only = action?.sends
   if (!action) state.fault = fault
-  await page.goto(`${backendUrl}/#${link}`)
+  // The home screen, where every case starts, reads again as the app starts again.
+  if (routeOf(link) === HOME) await page.reload()
+  else await page.goto(`${backendUrl}/#${link}`)
   await page.locator(`.shell-page[data-route="${routeOf(link)}"]:visible`).waitFor()
   if (!action) return []
   await expect.poll(() => state.inFlight(), { timeout: 10000 }).toBe(0)
@@ -343,7 +358,7 @@ async function runCase(state: FaultedPage, screen: ScreenCase, link: string, fau
     const answered = Promise.all(state.calls.map((call) => call.request.response().catch(() => null)))
     const masked = (await page.locator('.shell-loading--mask:visible').count()) > 0
     if (masked || fault.mode.hold === 'stay') {
-      if (masked) {
+      if (masked && route !== HOME) {
         await page.goBack()
         await expect.poll(() => visibleRoute(page), { message: 'back under a masked wait' }).toBe(route)
       }
@@ -352,9 +367,9 @@ async function runCase(state: FaultedPage, screen: ScreenCase, link: string, fau
       await expectNoLoadingLeft(page, 'once the held answer is in')
       await expectNoSuccess(page)
       await kept()
-      await backHome(page)
+      await backHome(page, route)
     } else {
-      await backHome(page)
+      await backHome(page, route)
       state.release()
       await answered
     }
@@ -367,21 +382,21 @@ async function runCase(state: FaultedPage, screen: ScreenCase, link: string, fau
     await expectNoLoadingLeft(page, 'after the faulted answer')
     await expectNoSuccess(page)
     await kept()
-    await backHome(page)
+    if (action && route === PICTURED) await screenshot(page, `faults-${fault.name.replace(/\W+/g, '-')}-pictured`)
+    await backHome(page, route)
   }
   await expectNoLoadingLeft(page, 'back on the home screen')
   await expectNoSuccess(page)
   // The tab bar still moves between the tab screens.
-  await visible(page).locator('.tabbar__item', { hasText: '我的' }).click()
+  await tapTab(page, '我的')
   await expectScreen(page, MY)
-  await visible(page).locator('.tabbar__item', { hasText: '首页' }).click()
+  await tapTab(page, '首页')
   await expectScreen(page, HOME)
 }
 
 describe('every screen under every fault of its reads and its main action', () => {
   const users: Partial<Record<'customer' | 'staff', TestUser>> = {}
   let records: Records
-  const pages: Partial<Record<'customer' | 'staff', FaultedPage>> = {}
 
   beforeAll(async () => {
     const customer = await newCustomer()
@@ -398,46 +413,57 @@ describe('every screen under every fault of its reads and its main action', () =
     records = { purchase: purchase.oid, device: unit.deviceId, bill: bill.billId, placedLease: placed.oid, leaseGoods: lift }
   }, 120000)
 
-  // One page per role for each fault, so that every tab screen reads anew.
-  async function pageOf(role: 'customer' | 'staff'): Promise<FaultedPage> {
-    pages[role] ??= await faultedPage(users[role]!.token)
-    return pages[role]
-  }
-  async function closePages() {
-    for (const role of ['customer', 'staff'] as const) {
-      await pages[role]?.page.context().close()
-      pages[role] = undefined
-    }
-  }
-  afterEach(closePages)
-  afterAll(closePages)
-
   it('has a line for every route of the route table', () => {
     const lined = new Set(screens.map((screen) => routeOf(typeof screen.link === 'string' ? screen.link : screen.link({ purchase: 1, device: 1, bill: 1, placedLease: 1, leaseGoods: { id: 1, price: 1 } }))))
     const missing = routes.map((route) => route.path).filter((path) => !lined.has(path) && !(path in notOpenedAlone))
     expect(missing, 'routes without a line in the fault table').toEqual([])
   })
 
-  it.each(faults.map((fault) => [fault.name, fault] as const))('under %s every screen stays usable', async (_name, fault) => {
+  /** The screens of one lane under one fault, on pages of its own: one per role, so that every tab screen reads anew. */
+  async function underFault(fault: Fault, lane: readonly ScreenCase[]): Promise<{ actions: number; seconds: number }> {
     const started = Date.now()
+    const pages: Partial<Record<'customer' | 'staff', FaultedPage>> = {}
     let actions = 0
-    for (const screen of screens) {
-      const state = await pageOf(screen.as ?? 'customer')
-      const link = typeof screen.link === 'string' ? screen.link : screen.link(records)
-      const cases = screen.action ? [screen.reads === false ? [] : [undefined], [screen.action]].flat() : [undefined]
-      for (const action of cases) {
-        try {
-          await runCase(state, action ? screen : { ...screen, action: undefined }, link, fault)
-          if (action) actions++
-        } catch (error) {
-          state.fault = undefined
-          state.release()
-          await screenshot(state.page, `faults-${fault.name.replace(/\W+/g, '-')}-${routeOf(link).split('/').pop()}`).catch(() => {})
-          const what = action ? `${link} (its action ${action.sends})` : link
-          throw new Error(`${what} under ${fault.name}: ${(error as Error).message}`)
+    try {
+      for (const screen of lane) {
+        const role = screen.as ?? 'customer'
+        const state = (pages[role] ??= await faultedPage(users[role]!.token))
+        const link = typeof screen.link === 'string' ? screen.link : screen.link(records)
+        for (const action of screen.action ? [...(screen.reads === false ? [] : [undefined]), screen.action] : [undefined]) {
+          try {
+            await runCase(state, { ...screen, action }, link, fault)
+            if (action) actions++
+          } catch (error) {
+            state.fault = undefined
+            state.release()
+            await screenshot(state.page, `faults-${fault.name.replace(/\W+/g, '-')}-${routeOf(link).split('/').pop()}`).catch(() => {})
+            const what = action ? `${link} (its action ${action.sends})` : link
+            throw new Error(`${what} under ${fault.name}: ${(error as Error).message}`)
+          }
         }
       }
+    } finally {
+      for (const state of Object.values(pages)) await state.page.context().close()
     }
-    console.log(`${fault.name}: ${screens.length} screens and ${actions} main actions in ${((Date.now() - started) / 1000).toFixed(1)} s`)
-  }, 600000)
+    return { actions, seconds: (Date.now() - started) / 1000 }
+  }
+
+  // The faults run side by side in the one browser against the one backend, as the run's two users;
+  // a lane stops at its first failing screen, the others go on, and every failure is told.
+  it('under every fault every screen stays usable', async () => {
+    const failures: string[] = []
+    await Promise.all(
+      faults.map(async (fault) => {
+        const lanes = fault.lanes ?? 1
+        const runs = await Promise.allSettled(Array.from({ length: lanes }, (_, lane) => underFault(fault, screens.filter((_, at) => at % lanes === lane))))
+        const done = runs.flatMap((run) => (run.status === 'fulfilled' ? [run.value] : []))
+        failures.push(...runs.flatMap((run) => (run.status === 'rejected' ? [(run.reason as Error).message] : [])))
+        if (done.length === lanes) {
+          const actions = done.reduce((sum, run) => sum + run.actions, 0)
+          console.log(`${fault.name}: ${screens.length} screens and ${actions} main actions in ${Math.max(...done.map((run) => run.seconds)).toFixed(1)} s`)
+        }
+      }),
+    )
+    expect(failures, 'screens that did not stay usable').toEqual([])
+  }, 300000)
 })
