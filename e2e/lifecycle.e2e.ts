@@ -99,6 +99,7 @@ async function payOnSheet(page: Page): Promise<string> {
   await page.locator('.payment-sheet__button--pay').click()
   expect(await modalParts(page)).toEqual({ title: '支付成功', buttons: ['我知道了'] })
   await answerModal(page, 'confirm')
+  await settle(page)
   return shown
 }
 
@@ -279,6 +280,7 @@ describe('one lease, start to end', () => {
         await signInBrowser(signUrl)
         await leaveAndReturn(c)
         await expect.poll(() => c.locator('.sign-popup').isVisible()).toBe(false)
+        await settle(c)
         await expect.poll(() => orderCard(order).count()).toBe(0)
       }
       await expectFigures(c, tabBadges, { 待支付: 2 })
@@ -458,6 +460,7 @@ describe('one lease, start to end', () => {
       await addPhotos(visible(c).locator('.photo-grid'), 1)
       await c.locator('.shell-loading').waitFor({ state: 'detached' })
       await visible(c).locator('textarea').fill('平台升到一半停住，无法继续上升')
+      await settle(c)
       await tap(c, '.submit')
       expect(await modalParts(c)).toEqual({ title: '提交成功', buttons: ['确定'] })
       await answerModal(c, 'confirm')
@@ -495,6 +498,7 @@ describe('one lease, start to end', () => {
           await picker.locator('.van-picker-column__item').getByText(WAREHOUSE, { exact: true }).dispatchEvent('click')
           await picker.locator('.van-picker__confirm').click()
           await expect.poll(() => visible(c).locator('.field-row--store .picker-text').innerText()).toBe(WAREHOUSE)
+          await settle(c)
         } else {
           await expect.poll(() => visible(c).locator('.field-row--store .field-row__value').innerText()).not.toBe('')
         }
@@ -505,6 +509,7 @@ describe('one lease, start to end', () => {
         expect(await modalParts(c)).toEqual({ title: '提交成功', buttons: ['确定'] })
         await answerModal(c, 'confirm')
         await expectScreen(c, DEVICES)
+        await settle(c)
       }
       await devicesOpenedAnew({ 待归还: 2 })
       await customerMy({ 押金: figure(lift.deposit + set.deposit), 设备单据: 2, 设备列表: 2 })
@@ -538,6 +543,7 @@ describe('one lease, start to end', () => {
         await answerModal(s, 'confirm')
         await expectScreen(s, STAFF_LIST)
         await expectStaffCard(s, unit, '还货管理', ['已完成', []])
+        await settle(s)
         ours.return -= 1
       }
       await staffBadges()

@@ -19,11 +19,18 @@ export function daysAhead(days: number): Moment {
   return { date, time: ['10', '00'], text: `${date.join('-')} 10:00:00` }
 }
 
-/** Opens the picker of the row `row` and picks the moment: the date, "下一步", the time, "确认". */
+/** The shell takes no taps for a moment after a popup opens or closes. */
+const LAYER_SETTLE_MS = 450
+
+/**
+ * Opens the picker of the row `row` and picks the moment: the date, "下一步", the time, "确认"; once
+ * the picker has gone, the screen takes taps again.
+ */
 export async function pickMoment(page: Page, row: string, moment: Pick<Moment, 'date' | 'time'>): Promise<void> {
   await tap(page, row)
   const picker = page.locator('.date-time-picker')
   await picker.locator('.van-picker-column').first().waitFor()
+  await page.waitForTimeout(LAYER_SETTLE_MS)
   const choose = async (column: number, text: string) =>
     picker.locator('.van-picker-column').nth(column).locator('.van-picker-column__item').getByText(text, { exact: true }).dispatchEvent('click')
   for (const [column, text] of moment.date.entries()) await choose(column, text)
@@ -31,4 +38,5 @@ export async function pickMoment(page: Page, row: string, moment: Pick<Moment, '
   for (const [column, text] of moment.time.entries()) await choose(3 + column, text)
   await picker.locator('.van-picker__confirm').click()
   await picker.locator('.van-popup').waitFor({ state: 'hidden' })
+  await page.waitForTimeout(LAYER_SETTLE_MS)
 }
