@@ -1,7 +1,7 @@
 // The navigation stack. One screen is visible at a time: the top of the stack. Screens below it and
 // tab screens once visited stay mounted (hidden) and keep their state until they are removed or the
 // app relaunches. Every operation runs after the one before it has finished.
-import { markRaw, nextTick, reactive, watch, type Component, type ComponentPublicInstance } from 'vue'
+import { markRaw, nextTick, reactive, toRaw, watch, type Component, type ComponentPublicInstance } from 'vue'
 import { findRoute, screenLoader, type RouteDef } from '@/app/routes'
 import { parseHash, parseScreenUrl, toHash, type Query, type ScreenAddress } from '../url'
 import { feedbackState, hideLoading } from '../feedback'
@@ -39,6 +39,12 @@ function serial<T>(op: () => Promise<T>): Promise<T> {
 
 export function topEntry(): PageEntry | undefined {
   return navState.stack[navState.stack.length - 1]
+}
+
+/** Whether a screen lies under this stack entry for a back control to return to; not so for the first screen. */
+export function hasScreenBelow(entry: object): boolean {
+  const own = toRaw(entry)
+  return navState.stack.findIndex((onStack) => toRaw(onStack) === own) > 0
 }
 
 /** Every entry to render: kept tab screens and the stack, each once. */

@@ -1,10 +1,11 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/test/mountPage'
 import { fakeBackend } from '@/test/fakeBackend'
 import { modal, ok, routesOpened, tap } from '@/test/screen'
 import { feedbackState } from '@/shell/feedback'
-import { navigateBack, navigateTo, reLaunch } from '@/shell/nav'
+import { navigateBack, navigateTo, navState, reLaunch, resetNavigation, type PageEntry } from '@/shell/nav'
+import { pageContextKey, type PageContext } from '@/shell/nav/context'
 import { getStorage } from '@/shell/storage'
 import { store } from '@/store'
 import { CONSENT_GIVEN, CONSENT_NOT_OFFERED, phoneLogin, type PhoneNumberConsent } from '@/shell/device/phoneConsent'
@@ -19,12 +20,23 @@ vi.mock('@/shell/nav', async (importOriginal) => ({
 
 const CONSENT: PhoneNumberConsent = { errMsg: CONSENT_GIVEN, iv: 'iv-1', encryptedData: 'data-1' }
 
-/** The login screen of the route `query`, the user consenting; the backend answers "index/wxtel" with `answer`. */
-async function openLogin(query: Record<string, string> = {}, answer: unknown = ok({ token: 'phone-token' }), consent = CONSENT) {
+const entry = (path: string, query: Record<string, string> = {}) =>
+  ({ key: Math.random(), route: { path, title: '' }, query, component: {}, instance: null, locked: false }) as unknown as PageEntry
+
+afterEach(() => resetNavigation())
+
+/**
+ * The login screen of the route `query`, over another screen unless it is the `first`, the user
+ * consenting; the backend answers "index/wxtel" with `answer`.
+ */
+async function openLogin(query: Record<string, string> = {}, answer: unknown = ok({ token: 'phone-token' }), consent = CONSENT, first = false) {
   const backend = fakeBackend(() => answer)
   const askPhoneNumber = vi.fn(async () => consent)
   phoneLogin.use({ askPhoneNumber, login: async () => ({ code: 'login-code' }) })
-  const page = await mountPage(Login, query)
+  const own = entry('pages/myPages/login/login', query)
+  navState.stack = first ? [own] : [entry('pages/my/my'), own]
+  const context: PageContext = { entry: own }
+  const page = await mountPage(Login, query, { global: { provide: { [pageContextKey as symbol]: context } } })
   const logins = () => backend.requests.filter((r) => r.path === 'index/wxtel').map((r) => r.body)
   const tick = () => tap(page.wrapper, '.phone-login__tick')
   const authorise = () => tap(page.wrapper, 'button', '授权登录')
@@ -43,13 +55,19 @@ describe('phone-number login', () => {
   })
 
   it.each([
-    [{}, 'goes back', reLaunch, navigateBack],
-    [{ type: '0' }, 'goes back', reLaunch, navigateBack],
-    [{ type: '1' }, 'relaunches home', navigateBack, reLaunch],
-  ])('opened with %j: the bar button %s, and so does a login the other way round', async (query, _what, afterLogin, barButton) => {
-    const { wrapper, tick, authorise, logins } = await openLogin(query)
+    [{}, false, 'goes back', reLaunch, navigateBack, '返回'],
+    [{ type: '0' }, false, 'goes back', reLaunch, navigateBack, '返回'],
+    [{ type: '1' }, false, 'relaunches home', navigateBack, reLaunch, '首页'],
+    // Nothing lies below the first screen: its back control goes home rather than nowhere.
+    [{}, true, 'relaunches home', reLaunch, reLaunch, '首页'],
+    [{ type: '1' }, true, 'relaunches home', navigateBack, reLaunch, '首页'],
+  ])('opened with %j (first screen %s): the bar button %s, and a login goes the other way round', async (query, first, _what, afterLogin, barButton, label) => {
+    const { wrapper, tick, authorise, logins } = await openLogin(query, undefined, undefined, first)
+    expect(wrapper.find('.phone-login__back').attributes('aria-label')).toBe(label)
     await tap(wrapper, '.phone-login__back')
     expect(barButton).toHaveBeenCalledTimes(1)
+    expect(routesOpened(reLaunch)).toEqual(barButton === reLaunch ? ['/pages/index/index'] : [])
+    vi.mocked(barButton).mockClear()
     await tick()
     await authorise()
     expect(logins()).toEqual([{ code: 'login-code', iv: 'iv-1', encryptedData: 'data-1' }])
