@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { routes } from '@/app/routes'
 import {
+  api,
   backendUrl,
   expectScreen,
   interceptBackend,
@@ -36,7 +37,18 @@ interface Records {
   device: number
   bill: number
   placedLease: number
+  unpaidPurchase: number
+  address: number
   leaseGoods: { id: number; price: number }
+}
+
+/** One part of the demo catalogue ordered to the user's default address, not paid yet; and that address. */
+async function unpaidPurchase(user: TestUser): Promise<{ oid: number; address: number }> {
+  const part = (await api('index/get_parts', { page: 1 })).data.list[0]
+  const address = (await api('user/get_my_address', { page: 1 }, user.token)).data.list[0].id
+  const placed = await api('shop/add_order', { way: 2, addr_id: address, id: part.id, num: 1, remark: '', order_type: 2 }, user.token)
+  expect(placed, 'shop/add_order').toMatchObject({ code: 1, data: { oid: expect.any(Number) } })
+  return { oid: placed.data.oid, address }
 }
 
 interface MainAction {
@@ -86,7 +98,10 @@ const screens: ScreenCase[] = [
   { link: links.cart() },
   { link: ({ leaseGoods }) => links.shopDetail({ id: leaseGoods.id, type: 2 }), action: { sends: 'shop/add_user_sc', tap: settledTap('.detail-bar__icon', '收藏') } },
   { link: links.tehuiList() },
-  { link: links.lingjuanList() },
+  {
+    link: links.lingjuanList(),
+    action: { sends: 'index/save_coupon', tap: tapAll(settledTap('.coupon-card__claim'), settledTap('.shell-modal__button--confirm', '确认领取')) },
+  },
   {
     link: ({ leaseGoods }) => links.orderConfirm({ id: leaseGoods.id, number: 1, attrObj: {}, price: String(leaseGoods.price), type: 2 }),
     action: {
@@ -118,10 +133,13 @@ const screens: ScreenCase[] = [
   { link: links.userInfo(), action: { sends: 'user/save_user_info', fill: fill('请输入昵称', '王工'), tap: (page) => tap(page, '.action', '确认修改') } },
   { link: links.xieyi('用户服务协议') },
   { link: links.addressList() },
-  { link: links.addAddress(1) },
+  { link: ({ address }) => links.addAddress(address), action: { sends: 'user/edit_address_info', tap: settledTap('.address-form__save') } },
   { link: links.collectList() },
   { link: links.orderList(0) },
-  { link: links.orderDetail(1) },
+  {
+    link: ({ unpaidPurchase }) => links.orderDetail(unpaidPurchase),
+    action: { sends: 'shop/order_pay', tap: settledTap('.order-actions__button', '立即支付') },
+  },
   {
     link: ({ purchase }) => links.shouhou(purchase),
     action: { sends: 'user/after_order', fill: fill('请填写您的问题和建议，感谢您的支持~', '外包装破损'), tap: (page) => tap(page, '.submit') },
@@ -137,7 +155,14 @@ const screens: ScreenCase[] = [
     link: ({ device }) => links.weixiu(device),
     action: { sends: 'user/add_repair', fill: fill('请输入故障现象或维修需求，感谢您的支持~', '升降无力'), tap: (page) => tap(page, '.submit') },
   },
-  { link: links.huanche(1) },
+  {
+    link: ({ device }) => links.huanche(device),
+    action: {
+      sends: 'user/save_revert',
+      fill: tapAll(settledTap('.field-row--time'), settledTap('.date-time-picker .van-picker__confirm'), settledTap('.date-time-picker .van-picker__confirm')),
+      tap: settledTap('.bottom-bar__button', '提交还车'),
+    },
+  },
   { link: links.querenhuanche({ gid: 1, id: 1, revert_day: '2026-12-31 23:59:59' }), as: 'staff' },
   { link: links.qucheList() },
   { link: links.guanliList(2), as: 'staff' },
@@ -400,21 +425,22 @@ describe('every screen under every fault of its reads and its main action', () =
 
   beforeAll(async () => {
     const customer = await newCustomer()
-    const [staff, purchase, unit, bill, placed, lift] = await Promise.all([
+    const [staff, purchase, unit, bill, placed, lift, unpaid] = await Promise.all([
       newStaff(),
       paidPurchase(customer),
       leasedUnit(customer, 'lift'),
       returnedUnitBill(customer),
       leaseOrderAt(1, { user: customer }),
       leaseGoods(0),
+      unpaidPurchase(customer),
     ])
     await verifyUser(staff)
     Object.assign(users, { customer, staff })
-    records = { purchase: purchase.oid, device: unit.deviceId, bill: bill.billId, placedLease: placed.oid, leaseGoods: lift }
+    records = { purchase: purchase.oid, device: unit.deviceId, bill: bill.billId, placedLease: placed.oid, unpaidPurchase: unpaid.oid, address: unpaid.address, leaseGoods: lift }
   }, 120000)
 
   it('has a line for every route of the route table', () => {
-    const lined = new Set(screens.map((screen) => routeOf(typeof screen.link === 'string' ? screen.link : screen.link({ purchase: 1, device: 1, bill: 1, placedLease: 1, leaseGoods: { id: 1, price: 1 } }))))
+    const lined = new Set(screens.map((screen) => routeOf(typeof screen.link === 'string' ? screen.link : screen.link({ purchase: 1, device: 1, bill: 1, placedLease: 1, unpaidPurchase: 1, address: 1, leaseGoods: { id: 1, price: 1 } }))))
     const missing = routes.map((route) => route.path).filter((path) => !lined.has(path) && !(path in notOpenedAlone))
     expect(missing, 'routes without a line in the fault table').toEqual([])
   })
