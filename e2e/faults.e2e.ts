@@ -18,6 +18,7 @@ import {
   newPhonePage,
   openApp,
   newStaff,
+  paidHandout,
   paidPurchase,
   returnedUnitBill,
   routeOf,
@@ -39,8 +40,13 @@ interface Records {
   placedLease: number
   unpaidPurchase: number
   address: number
+  /** The order number of a lift's pickup document waiting for staff. */
+  pickup: string
   leaseGoods: { id: number; price: number }
 }
+
+/** The run's records, once made. */
+let records: Records
 
 /** One part of the demo catalogue ordered to the user's default address, not paid yet; and that address. */
 async function unpaidPurchase(user: TestUser): Promise<{ oid: number; address: number }> {
@@ -165,7 +171,19 @@ const screens: ScreenCase[] = [
   },
   { link: links.querenhuanche({ gid: 1, id: 1, revert_day: '2026-12-31 23:59:59' }), as: 'staff' },
   { link: links.qucheList() },
-  { link: links.guanliList(2), as: 'staff' },
+  {
+    link: links.guanliList(1),
+    as: 'staff',
+    action: {
+      sends: 'user/save_monad',
+      // The run's own pickup: its card's confirmation, a vehicle, and the question answered.
+      tap: async (page) => {
+        const card = page.locator('.shell-page:visible .monad-card', { hasText: records.pickup })
+        await card.locator('.order-actions__button', { hasText: '确认订单' }).click()
+        await tapAll(settledTap('.car-row'), settledTap('.sheet-popup__submit'), settledTap('.shell-modal__button--confirm', '确认订单'))(page)
+      },
+    },
+  },
   { link: links.jiesuanList() },
   {
     link: ({ bill }) => links.jiesuanDetail(bill),
@@ -421,11 +439,10 @@ async function runCase(state: FaultedPage, screen: ScreenCase, link: string, fau
 
 describe('every screen under every fault of its reads and its main action', () => {
   const users: Partial<Record<'customer' | 'staff', TestUser>> = {}
-  let records: Records
 
   beforeAll(async () => {
     const customer = await newCustomer()
-    const [staff, purchase, unit, bill, placed, lift, unpaid] = await Promise.all([
+    const [staff, purchase, unit, bill, placed, lift, unpaid, pickup] = await Promise.all([
       newStaff(),
       paidPurchase(customer),
       leasedUnit(customer, 'lift'),
@@ -433,14 +450,15 @@ describe('every screen under every fault of its reads and its main action', () =
       leaseOrderAt(1, { user: customer }),
       leaseGoods(0),
       unpaidPurchase(customer),
+      paidHandout(customer, 'lift', 'pickup'),
     ])
     await verifyUser(staff)
     Object.assign(users, { customer, staff })
-    records = { purchase: purchase.oid, device: unit.deviceId, bill: bill.billId, placedLease: placed.oid, unpaidPurchase: unpaid.oid, address: unpaid.address, leaseGoods: lift }
+    records = { purchase: purchase.oid, device: unit.deviceId, bill: bill.billId, placedLease: placed.oid, unpaidPurchase: unpaid.oid, address: unpaid.address, pickup: pickup.sn, leaseGoods: lift }
   }, 120000)
 
   it('has a line for every route of the route table', () => {
-    const lined = new Set(screens.map((screen) => routeOf(typeof screen.link === 'string' ? screen.link : screen.link({ purchase: 1, device: 1, bill: 1, placedLease: 1, unpaidPurchase: 1, address: 1, leaseGoods: { id: 1, price: 1 } }))))
+    const lined = new Set(screens.map((screen) => routeOf(typeof screen.link === 'string' ? screen.link : screen.link({ purchase: 1, device: 1, bill: 1, placedLease: 1, unpaidPurchase: 1, address: 1, pickup: '', leaseGoods: { id: 1, price: 1 } }))))
     const missing = routes.map((route) => route.path).filter((path) => !lined.has(path) && !(path in notOpenedAlone))
     expect(missing, 'routes without a line in the fault table').toEqual([])
   })
