@@ -3,6 +3,8 @@
 // after the screen was left. Whatever the fault, the screen stays usable: no loading is left, back
 // and the tab bar work, no success is shown, a form keeps what was typed, and nothing opens from a
 // screen no longer on top. A new screen joins the table by one line; a route without a line fails.
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { routes } from '@/app/routes'
@@ -30,6 +32,7 @@ import {
   type BackendCall,
   type TestUser,
 } from './support'
+import { REPO_ROOT } from './support/backend'
 import { leaseGoods } from './support/leaseOrders'
 
 /** The records the action lines open their screens on, made once for the run's customer. */
@@ -90,6 +93,15 @@ const settledTap = (selector: string, text?: string) => async (page: Page) => {
   await page.waitForTimeout(450)
   await target.click()
 }
+const CARD_PICTURE = { name: 'card.png', mimeType: 'image/png', buffer: readFileSync(join(REPO_ROOT, 'server/images/photo.png')) }
+/** A side of the identity card, picked and uploaded as the form's picture field does it. */
+const uploadCardSide = (side: string) => async (page: Page) => {
+  const chooser = page.waitForEvent('filechooser')
+  await tap(page, `.card-side[data-key="${side}"]`)
+  await (await chooser).setFiles([CARD_PICTURE])
+  await visible(page).locator(`img.card-side--picture[data-key="${side}"]`).waitFor()
+  await page.locator('.shell-loading').waitFor({ state: 'detached' })
+}
 const tapAll =
   (...taps: Array<(page: Page) => Promise<unknown>>) =>
   async (page: Page): Promise<void> => {
@@ -118,7 +130,15 @@ const screens: ScreenCase[] = [
   },
   { link: links.companyList() },
   { link: links.shenfen(1) },
-  { link: links.shimingrenzheng(1), reads: false },
+  {
+    link: links.shimingrenzheng(1),
+    reads: false,
+    action: {
+      sends: 'index/save_user_role',
+      fill: tapAll(uploadCardSide('sfz_image1'), uploadCardSide('sfz_image2'), fillAll({ 请输入真实姓名: '王小明', 请输入身份证号码: '320106199003072835' })),
+      tap: settledTap('.bottom-bar__button'),
+    },
+  },
   { link: links.yuangongrenzheng(), reads: false },
   { link: links.qiyerenzheng(), reads: false },
   {
