@@ -45,11 +45,32 @@ interface Records {
   address: number
   /** The order number of a lift's pickup document waiting for staff. */
   pickup: string
+  /** A lift's return document, confirmed by staff and waiting for the inspection. */
+  returnToInspect: number
   leaseGoods: { id: number; price: number }
 }
 
 /** The run's records, once made. */
 let records: Records
+
+/** The payload of a backend answer, or a failure that names the request. */
+async function step(path: string, body: object, token: string) {
+  const answer = await api(path, body, token)
+  expect(answer, path).toMatchObject({ code: 1 })
+  expect(answer.data?.state, `${path}: ${answer.data?.mes}`).not.toBe(0)
+  return answer.data
+}
+
+/** A lift the customer picked up and applied to return tomorrow, the return confirmed by staff; yields its return document. */
+async function returnToInspect(customer: TestUser, staff: TestUser): Promise<number> {
+  const { sn, deviceId } = await leasedUnit(customer, 'lift')
+  const tomorrow = new Date(Date.now() + (8 + 24) * 60 * 60 * 1000).toISOString().slice(0, 10)
+  await step('user/save_revert', { id: deviceId, revert_day: `${tomorrow} 23:59:59` }, customer.token)
+  const { list } = await step('user/lease_monad', { page: 1, type: 3 }, customer.token)
+  const document = list.find((monad: { order_sn: string }) => monad.order_sn === sn)
+  await step('user/save_monad', { id: document.id }, staff.token)
+  return document.id
+}
 
 /** One part of the demo catalogue ordered to the user's default address, not paid yet; and that address. */
 async function unpaidPurchase(user: TestUser): Promise<{ oid: number; address: number }> {
@@ -189,7 +210,20 @@ const screens: ScreenCase[] = [
       tap: settledTap('.bottom-bar__button', '提交还车'),
     },
   },
-  { link: links.querenhuanche({ gid: 1, id: 1, revert_day: '2026-12-31 23:59:59' }), as: 'staff' },
+  {
+    link: ({ returnToInspect }) => links.querenhuanche({ gid: 0, id: returnToInspect, revert_day: '' }),
+    as: 'staff',
+    action: {
+      sends: 'user/check_revert',
+      fill: tapAll(
+        settledTap('.field-row--time'),
+        settledTap('.date-time-picker .van-picker__confirm'),
+        settledTap('.date-time-picker .van-picker__confirm'),
+        fill('请填写您的问题和建议，感谢您的支持~', '外观完好'),
+      ),
+      tap: settledTap('.bottom-bar__button', '确认还车'),
+    },
+  },
   { link: links.qucheList() },
   {
     link: links.guanliList(1),
@@ -461,9 +495,8 @@ describe('every screen under every fault of its reads and its main action', () =
   const users: Partial<Record<'customer' | 'staff', TestUser>> = {}
 
   beforeAll(async () => {
-    const customer = await newCustomer()
-    const [staff, purchase, unit, bill, placed, lift, unpaid, pickup] = await Promise.all([
-      newStaff(),
+    const [customer, staff] = await Promise.all([newCustomer(), newStaff()])
+    const [purchase, unit, bill, placed, lift, unpaid, pickup, toInspect] = await Promise.all([
       paidPurchase(customer),
       leasedUnit(customer, 'lift'),
       returnedUnitBill(customer),
@@ -471,14 +504,15 @@ describe('every screen under every fault of its reads and its main action', () =
       leaseGoods(0),
       unpaidPurchase(customer),
       paidHandout(customer, 'lift', 'pickup'),
+      returnToInspect(customer, staff),
     ])
     await verifyUser(staff)
     Object.assign(users, { customer, staff })
-    records = { purchase: purchase.oid, device: unit.deviceId, bill: bill.billId, placedLease: placed.oid, unpaidPurchase: unpaid.oid, address: unpaid.address, pickup: pickup.sn, leaseGoods: lift }
+    records = { purchase: purchase.oid, device: unit.deviceId, bill: bill.billId, placedLease: placed.oid, unpaidPurchase: unpaid.oid, address: unpaid.address, pickup: pickup.sn, returnToInspect: toInspect, leaseGoods: lift }
   }, 120000)
 
   it('has a line for every route of the route table', () => {
-    const lined = new Set(screens.map((screen) => routeOf(typeof screen.link === 'string' ? screen.link : screen.link({ purchase: 1, device: 1, bill: 1, placedLease: 1, unpaidPurchase: 1, address: 1, pickup: '', leaseGoods: { id: 1, price: 1 } }))))
+    const lined = new Set(screens.map((screen) => routeOf(typeof screen.link === 'string' ? screen.link : screen.link({ purchase: 1, device: 1, bill: 1, placedLease: 1, unpaidPurchase: 1, address: 1, pickup: '', returnToInspect: 1, leaseGoods: { id: 1, price: 1 } }))))
     const missing = routes.map((route) => route.path).filter((path) => !lined.has(path) && !(path in notOpenedAlone))
     expect(missing, 'routes without a line in the fault table').toEqual([])
   })
