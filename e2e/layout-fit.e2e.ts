@@ -51,9 +51,10 @@ beforeAll(async () => {
   const user = await newCustomer()
   const purchase = await paidPurchase(user)
   expect(await api('user/after_order', { oid: purchase.oid, describe: '外包装破损' }, user.token)).toEqual({ code: 1, data: {} })
-  const pickup = await leaseOrderAt(5, { user })
+  // Scaffolding where a lift is not needed: the suite shares the lifts' lease stock.
+  const pickup = await leaseOrderAt(5, { user, goods: 'scaffolding' })
   backendWrite('UPDATE lease_orders SET after_status = 2 WHERE id = ?', pickup.oid)
-  const toSign = await leaseOrderAt(2, { user })
+  const toSign = await leaseOrderAt(2, { user, goods: 'scaffolding' })
   const unit = await leasedUnit(user, 'lift')
   records = { user, staff: await newStaff(), purchase, pickup, toSign, deviceId: unit.deviceId }
 }, 180_000)
@@ -403,7 +404,7 @@ describe('the contract of a company order', () => {
     const company = (await api('index/get_company', { page: 1, keyword: '' })).data.list[0]
     const claim = { role: 3, id: company.id, username: '周建华', sfz: '320106199003072835', sfz_image1: await upload(), sfz_image2: await upload() }
     expect(await api('index/save_user_role', claim, user.token)).toEqual({ code: 1, data: {} })
-    const order = await leaseOrderAt(2, { user })
+    const order = await leaseOrderAt(2, { user, goods: 'scaffolding' })
     const { sign_url } = (await api('Esign/get_url', { id: order.oid }, user.token)).data
     const page = await newPhonePage()
     await page.goto(sign_url)
