@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { fakeBackend, transportFailure } from '@/test/fakeBackend'
 import DeviceLayer from './DeviceLayer.vue'
-import { paymentSheetState, requestPayment } from './payment'
+import { SHEET_OPENING_HOLD_MS, cancelOpenOrder, paymentSheetState, requestPayment } from './payment'
 import { setStorage } from '@/shell/storage'
+import { LAYER_HOLD_MS, resetTapShield, tapShield } from '@/shell/feedback/tapShield'
 
 enableAutoUnmount(afterEach)
 afterEach(() => paymentSheetState.order?.finish(false))
@@ -93,5 +94,38 @@ describe('the payment stand-in', () => {
     expect(sheet().querySelector('.payment-sheet__amount')).toBeNull()
     expect(sheet().querySelector('.payment-sheet__order')?.textContent).toBe('plain-order-text')
     await expect(requestPayment({ provider: 'alipay', orderInfo: ORDER })).resolves.toBe(false)
+  })
+
+  it('takes no tap beside it: only "取消" ends an unpaid sheet', async () => {
+    const backend = fakeBackend()
+    let settled = false
+    const { paid } = await openSheet()
+    void paid.then(() => (settled = true))
+    ;(document.querySelector('.van-overlay') as HTMLElement).click()
+    await flushPromises()
+    expect([settled, !!paymentSheetState.order, backend.requests.length]).toEqual([false, true, 0])
+    button('cancel').click()
+    await expect(paid).resolves.toBe(false)
+  })
+
+  it('holds taps for a moment when it opens, and again when it closes', async () => {
+    vi.useFakeTimers()
+    try {
+      resetTapShield()
+      fakeBackend()
+      const paid = requestPayment({ provider: 'wxpay', orderInfo: ORDER })
+      expect(tapShield.up, 'opened').toBe(true)
+      vi.advanceTimersByTime(SHEET_OPENING_HOLD_MS - 1)
+      expect(tapShield.up, 'still opening').toBe(true)
+      vi.advanceTimersByTime(1)
+      expect(tapShield.up, 'open').toBe(false)
+      cancelOpenOrder()
+      await expect(paid).resolves.toBe(false)
+      expect(tapShield.up, 'closed').toBe(true)
+      vi.advanceTimersByTime(LAYER_HOLD_MS)
+      expect(tapShield.up).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -1,11 +1,15 @@
 // The phone's WeChat app payment is not on this machine. The stand-in shows a payment sheet with
 // the order; "支付" tells the backend's stand-in provider that the order is paid, as the provider's
-// own notification would, and succeeds only when the backend accepts it. "取消" fails the payment.
+// own notification would, and succeeds only when the backend accepts it. "取消" fails the payment;
+// it is the sheet's only way out (a tap beside it does not cancel). The sheet opens where the pay
+// button was: taps are held for a moment after it opens, so the rest of a double tap on that button
+// neither pays nor cancels an order the user has not seen.
 import { reactive, toRaw } from 'vue'
 import { appConfig, backendBaseUrl } from '@/app/config'
 import { request } from '@/shell/http'
 import { storedToken } from '@/shell/storage'
 import { isLooseZero, looseEquals } from '@/lib/loose'
+import { holdTaps } from '@/shell/feedback/tapShield'
 import { deviceService } from './service'
 
 export interface PaymentRequest {
@@ -30,6 +34,9 @@ interface OpenOrder {
 export const paymentSheetState = reactive({ order: null as OpenOrder | null })
 
 const STANDIN_NOTIFY_PATH = '/api/pay/standin_notify'
+
+/** How long the opened sheet takes no tap: a little longer than its slide into place. */
+export const SHEET_OPENING_HOLD_MS = 400
 
 function amountOf(orderInfo: string): string {
   try {
@@ -66,11 +73,15 @@ export const paymentProvider = deviceService<PaymentProvider>({
         amount: amountOf(orderInfo),
         paying: false,
         finish: (paid) => {
-          if (toRaw(paymentSheetState.order) === order) paymentSheetState.order = null
+          if (toRaw(paymentSheetState.order) === order) {
+            paymentSheetState.order = null
+            holdTaps()
+          }
           resolve(paid)
         },
       }
       paymentSheetState.order = order
+      holdTaps(SHEET_OPENING_HOLD_MS)
     })
   },
 })
@@ -85,7 +96,7 @@ export async function payOpenOrder(): Promise<void> {
   order.finish(await notifyStandinProvider(order.orderInfo))
 }
 
-/** "取消" in the sheet, or the sheet dismissed. */
+/** "取消" in the sheet, or the sheet dismissed by its screen going away. */
 export function cancelOpenOrder(): void {
   const order = paymentSheetState.order
   if (order && !order.paying) order.finish(false)

@@ -3,6 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import FeedbackLayer from './FeedbackLayer.vue'
 import { hideLoading, resetFeedback, showLoading, showModal, showToast } from './index'
+import { LAYER_HOLD_MS } from './tapShield'
 
 let layer: VueWrapper
 
@@ -61,6 +62,32 @@ describe('modals', () => {
     expect(text('.shell-modal__title')).toBe('三')
     resetFeedback()
     await expect(third).resolves.toEqual({ confirm: false, cancel: true })
+  })
+})
+
+describe('taps around a modal', () => {
+  it('are held by the shield when one opens, when it closes and when the next takes its place', async () => {
+    vi.useFakeTimers()
+    try {
+      const shielded = async (ms = 0) => {
+        vi.advanceTimersByTime(ms)
+        await nextTick()
+        return exists('.shell-tap-shield')
+      }
+      void showModal({ title: '一' })
+      void showModal({ title: '二' })
+      expect(await shielded(), 'opened').toBe(true)
+      expect(await shielded(LAYER_HOLD_MS - 1)).toBe(true)
+      expect(await shielded(1), 'open').toBe(false)
+      for (const moment of ['the next one shown', 'the last one closed']) {
+        await layer.find('.shell-modal__button--confirm').trigger('click')
+        expect(await shielded(), moment).toBe(true)
+        expect(await shielded(LAYER_HOLD_MS), `${moment}, a moment later`).toBe(false)
+      }
+      expect(exists('.shell-modal')).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

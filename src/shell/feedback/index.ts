@@ -1,7 +1,9 @@
 // Toasts, the loading indicator and modals. The loading indicator and the message toast are
 // separate layers: hiding the loading never wipes a message the user must read. Modals queue, and
-// each one settles whichever way it closes.
+// each one settles whichever way it closes. Taps are held for a moment whenever the modal on
+// screen opens or closes (tapShield.ts).
 import { reactive } from 'vue'
+import { holdTaps, resetTapShield } from './tapShield'
 
 export type ToastIcon = 'none' | 'error' | 'success'
 
@@ -79,10 +81,13 @@ export function showModal(options: ModalOptions = {}, until?: AbortSignal): Prom
       settle: (result) => {
         const at = feedbackState.modals.findIndex((m) => m.id === modal.id)
         if (at >= 0) feedbackState.modals.splice(at, 1)
+        // The modal on screen closed (and the next one, if any, took its place).
+        if (at === 0) holdTaps()
         resolve(result)
       },
     }
     feedbackState.modals.push(modal)
+    if (feedbackState.modals.length === 1) holdTaps()
     until?.addEventListener('abort', () => modal.settle({ confirm: false, cancel: true }), { once: true })
   })
 }
@@ -97,4 +102,5 @@ export function resetFeedback(): void {
   hideToast()
   hideLoading()
   for (const modal of [...feedbackState.modals]) modal.settle({ confirm: false, cancel: true })
+  resetTapShield()
 }
