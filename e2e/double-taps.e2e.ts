@@ -33,13 +33,23 @@ const REQUEST: Record<Action, Record<'purchase' | 'lease', string>> = {
 /** A lease order's status for each action, and the list's tab position that shows it. */
 const LEASE_STATUS: Record<Action, 1 | 2 | 3> = { cancel: 1, sign: 2, pay: 3 }
 
-/** Three unpaid parts orders of a new customer, so that cards lie under every part of the screen. */
-async function purchaseOrders(user: TestUser): Promise<number[]> {
+/** Cancelling takes three orders, so that cards lie under the modal wherever it was; the others one. */
+const ordersFor = (action: Action) => (action === 'cancel' ? 3 : 1)
+
+/**
+ * One lift's card is short: its button lies above the popup opening in the middle, on the overlay,
+ * where a tap closes it. The three cancelled cards are scaffolding, of which the shared backend
+ * holds thousands of units (the lifts are a few dozen).
+ */
+const leaseGoodsFor = (action: Action) => (action === 'cancel' ? 'scaffolding' : 'lift')
+
+/** Unpaid parts orders of a new customer. */
+async function purchaseOrders(user: TestUser, count: number): Promise<number[]> {
   await api('user/edit_address_info', { name: '张工', mobile: user.mobile, area: '上海市,上海市,浦东新区', address: '世纪大道100号', is_default: 1 }, user.token)
   const addrId = (await api('user/get_my_address', { page: 1 }, user.token)).data.list[0].id
   const part = (await api('index/get_parts', { page: 1 })).data.list[0]
   const oids: number[] = []
-  for (let n = 0; n < 3; n++) {
+  for (let n = 0; n < count; n++) {
     const answer = await api('shop/add_order', { way: 2, addr_id: addrId, id: part.id, num: 1, price: String(part.price), remark: '', order_type: 2 }, user.token)
     expect(answer.data?.oid, JSON.stringify(answer)).toBeGreaterThan(0)
     oids.push(answer.data.oid)
@@ -52,10 +62,10 @@ async function openScreen(screen: Screen, action: Action): Promise<Page> {
   const user = await newCustomer()
   let link: string
   if (screen === 'lease list') {
-    for (let n = 0; n < 3; n++) await leaseOrderAt(LEASE_STATUS[action], { user })
+    for (let n = 0; n < ordersFor(action); n++) await leaseOrderAt(LEASE_STATUS[action], { user, goods: leaseGoodsFor(action) })
     link = links.zuOrderList(LEASE_STATUS[action])
   } else {
-    const oids = await purchaseOrders(user)
+    const oids = await purchaseOrders(user, ordersFor(action))
     link = screen === 'purchase list' ? links.orderList(1, 2) : links.orderDetail(oids[0])
   }
   const page = await newPhonePage()
@@ -66,13 +76,15 @@ async function openScreen(screen: Screen, action: Action): Promise<Page> {
   return page
 }
 
-/** Taps the control (once it takes taps), and taps its place again `gap` ms later. */
-async function doubleTap(page: Page, control: ReturnType<Page['locator']>, gap: number): Promise<void> {
+/** Taps the control (once it takes taps), and taps its place again `gap` ms later; yields that place. */
+async function doubleTap(page: Page, control: ReturnType<Page['locator']>, gap: number): Promise<{ x: number; y: number }> {
   const box = (await control.boundingBox())!
+  const place = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
   await control.click()
   const tapped = Date.now()
   await page.waitForTimeout(Math.max(0, gap - (Date.now() - tapped)))
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.click(place.x, place.y)
+  return place
 }
 
 describe('a double tap on an order action lands on nothing that opened or closed under the finger', () => {
@@ -86,12 +98,13 @@ describe('a double tap on an order action lands on nothing that opened or closed
       const address = await page.evaluate(() => location.hash)
       const button = visible(page).locator('.order-actions__button', { hasText: BUTTON[action] }).first()
 
+      let place: { x: number; y: number }
       if (action === 'cancel') {
         await button.click()
         await page.locator('.shell-modal__button--confirm', { hasText: '确认取消' }).waitFor()
-        await doubleTap(page, page.locator('.shell-modal__button--confirm'), gap)
+        place = await doubleTap(page, page.locator('.shell-modal__button--confirm'), gap)
       } else {
-        await doubleTap(page, button, gap)
+        place = await doubleTap(page, button, gap)
       }
       // Long enough for a ghost tap's effect: a screen opened, a payment made, a popup closed.
       await page.waitForTimeout(800)
@@ -104,7 +117,11 @@ describe('a double tap on an order action lands on nothing that opened or closed
         expect(await page.locator('.payment-sheet__button--pay').isVisible(), 'the payment sheet stays open').toBe(true)
         expect(await page.locator('.shell-modal').count(), 'no outcome shown').toBe(0)
       }
-      if (action === 'sign') expect(await page.locator('.sign-popup:visible').count(), 'the signing popup stays open').toBe(1)
+      if (action === 'sign') {
+        expect(await page.locator('.sign-popup:visible').count(), 'the signing popup stays open').toBe(1)
+        const popup = (await page.locator('.sign-popup:visible').boundingBox())!
+        expect(place.y < popup.y || place.y > popup.y + popup.height, 'the second tap fell beside the popup, on its overlay').toBe(true)
+      }
       if (action === 'cancel') expect(await page.locator('.shell-modal').count(), 'the modal has closed').toBe(0)
     },
   )
