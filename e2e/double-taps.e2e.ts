@@ -76,15 +76,26 @@ async function openScreen(screen: Screen, action: Action): Promise<Page> {
   return page
 }
 
-/** Taps the control (once it takes taps), and taps its place again `gap` ms later; yields that place. */
-async function doubleTap(page: Page, control: ReturnType<Page['locator']>, gap: number): Promise<{ x: number; y: number }> {
+/**
+ * Taps the middle of the control once the screen takes taps, and the same place again `gap` ms after
+ * the first tap was sent (so the two trips to the browser take about as long); yields the place and
+ * the time between the two presses as the page saw them.
+ */
+async function doubleTap(page: Page, control: ReturnType<Page['locator']>, gap: number): Promise<{ x: number; y: number; pressedApart: number }> {
+  await control.waitFor()
+  await page.locator('.shell-tap-shield').waitFor({ state: 'detached' })
   const box = (await control.boundingBox())!
   const place = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-  await control.click()
-  const tapped = Date.now()
-  await page.waitForTimeout(Math.max(0, gap - (Date.now() - tapped)))
+  await page.evaluate(() => {
+    const presses: number[] = ((window as any).presses = [])
+    window.addEventListener('pointerdown', (event) => presses.push(event.timeStamp), true)
+  })
+  const sent = Date.now()
   await page.mouse.click(place.x, place.y)
-  return place
+  await page.waitForTimeout(Math.max(0, gap - (Date.now() - sent)))
+  await page.mouse.click(place.x, place.y)
+  const [first, second] = await page.evaluate(() => (window as any).presses as number[])
+  return { ...place, pressedApart: Math.round(second - first) }
 }
 
 describe('a double tap on an order action lands on nothing that opened or closed under the finger', () => {
@@ -98,14 +109,15 @@ describe('a double tap on an order action lands on nothing that opened or closed
       const address = await page.evaluate(() => location.hash)
       const button = visible(page).locator('.order-actions__button', { hasText: BUTTON[action] }).first()
 
-      let place: { x: number; y: number }
+      let place: Awaited<ReturnType<typeof doubleTap>>
       if (action === 'cancel') {
         await button.click()
-        await page.locator('.shell-modal__button--confirm', { hasText: '确认取消' }).waitFor()
-        place = await doubleTap(page, page.locator('.shell-modal__button--confirm'), gap)
+        place = await doubleTap(page, page.locator('.shell-modal__button--confirm', { hasText: '确认取消' }), gap)
       } else {
         place = await doubleTap(page, button, gap)
       }
+      // The second tap must fall inside the moment it is meant to: a busy machine may send it late.
+      expect(place.pressedApart, 'ms between the two presses').toBeLessThan(gap + 40)
       // Long enough for a ghost tap's effect: a screen opened, a payment made, a popup closed.
       await page.waitForTimeout(800)
       await screenshot(page, `double-tap-${screen.replace(' ', '-')}-${action}-${gap}`)
