@@ -4,6 +4,7 @@
 // one request, no screen opened under the finger, the sheet or popup still open.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
+import { LAYER_HOLD_MS } from '@/shell/feedback/tapShield'
 import { api, expectScreen, leaseOrderAt, links, newCustomer, newPhonePage, openApp, routeOf, screenshot, sentTo, signIn, visible, type TestUser } from './support'
 
 type Screen = 'purchase detail' | 'purchase list' | 'lease list'
@@ -90,10 +91,13 @@ async function doubleTap(page: Page, control: ReturnType<Page['locator']>, gap: 
     const presses: number[] = ((window as any).presses = [])
     window.addEventListener('pointerdown', (event) => presses.push(event.timeStamp), true)
   })
+  await page.mouse.move(place.x, place.y)
   const sent = Date.now()
-  await page.mouse.click(place.x, place.y)
-  await page.waitForTimeout(Math.max(0, gap - (Date.now() - sent)))
-  await page.mouse.click(place.x, place.y)
+  for (const wait of [0, gap]) {
+    await page.waitForTimeout(Math.max(0, wait - (Date.now() - sent)))
+    await page.mouse.down()
+    await page.mouse.up()
+  }
   const [first, second] = await page.evaluate(() => (window as any).presses as number[])
   return { ...place, pressedApart: Math.round(second - first) }
 }
@@ -116,8 +120,8 @@ describe('a double tap on an order action lands on nothing that opened or closed
       } else {
         place = await doubleTap(page, button, gap)
       }
-      // The second tap must fall inside the moment it is meant to: a busy machine may send it late.
-      expect(place.pressedApart, 'ms between the two presses').toBeLessThan(gap + 40)
+      // The second tap must fall inside the moment the shell holds taps: a busy machine may send it late.
+      expect(place.pressedApart, 'ms between the two presses').toBeLessThan(LAYER_HOLD_MS)
       // Long enough for a ghost tap's effect: a screen opened, a payment made, a popup closed.
       await page.waitForTimeout(800)
       await screenshot(page, `double-tap-${screen.replace(' ', '-')}-${action}-${gap}`)
