@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { chinaTimeText } from '../../server/lib/chinaTime.ts'
 import { newPhonePage, openApp, screenshot } from './phone'
+import { backendWrite } from './database'
 import { links, routeOf } from './routes'
 import { answerModal, expectScreen, modalParts, tap, visible } from './screen'
 import { api, type TestUser } from './users'
@@ -22,9 +23,17 @@ export function futurePickupTime(): string {
   return `${chinaTimeText(Date.now() + 24 * 60 * 60 * 1000).slice(0, 16)}:00`
 }
 
-/** The first item of a kind (0 lift, 1 scaffolding) on the lease list. */
+/** The demo's stock of an item, which every browser test of a run shares, is topped up below this. */
+const SHARED_STOCK_FLOOR = 200
+
+/**
+ * The first item of a kind (0 lift, 1 scaffolding) on the lease list. The whole run orders from the
+ * same few items, so their stock is kept from running out under a later test.
+ */
 export async function leaseGoods(pattern: 0 | 1): Promise<{ id: number; price: number }> {
-  return (await api('index/get_lease', { page: 1 })).data.list.find((goods: { pattern: number }) => goods.pattern === pattern)
+  const goods = (await api('index/get_lease', { page: 1 })).data.list.find((item: { pattern: number }) => item.pattern === pattern)
+  backendWrite('UPDATE goods SET stock = stock + ? WHERE id = ? AND stock < ?', SHARED_STOCK_FLOOR, goods.id, SHARED_STOCK_FLOOR)
+  return goods
 }
 
 /**
