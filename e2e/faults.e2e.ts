@@ -50,6 +50,15 @@ interface Records {
   leaseGoods: { id: number; price: number }
 }
 
+/**
+ * A screen's cases under a fault: its reads (for a form that reads nothing, its back and tab bar
+ * alone) and its main action; a form with an action needs no case of its own besides.
+ */
+function casesOf(screen: ScreenCase, fault: Fault): Array<MainAction | undefined> {
+  const action = fault.readsOnly ? undefined : screen.action
+  return screen.reads === false && action ? [action] : [undefined, ...(action ? [action] : [])]
+}
+
 /** The run's records, once made. */
 let records: Records
 
@@ -272,12 +281,17 @@ interface Fault {
   mode: Mode
   /** The screens are shared out to this many pages side by side (a slow fault's run). */
   lanes?: number
+  /** A fault of the reads alone: to an action it would be a success. */
+  readsOnly?: true
 }
 
 const faults: Fault[] = [
   { name: 'a server error', mode: { answer: (call) => call.fulfil({ status: 500, raw: 'Internal Server Error' }) } },
   { name: 'a refusal', mode: { answer: (call) => call.fulfil({ json: { code: 1, data: { state: 0, mes: '服务繁忙' } } }) } },
   { name: 'a broken answer', mode: { answer: (call) => call.fulfil({ raw: '{"code":1,"data":{"list":[' }) } },
+  // A well-formed success without the records asked for: the request layer hands it over, and the
+  // screen's own code is what must let go of its loading.
+  { name: 'an answer without its records', mode: { answer: (call) => call.fulfil({ json: { code: 1, data: {} } }) }, readsOnly: true },
   { name: 'a login-required answer', mode: { answer: (call) => call.fulfil({ json: { code: 401, msg: '请登录' } }), login: true }, lanes: 2 },
   { name: 'no answer yet', mode: { hold: 'stay' } },
   { name: 'an answer after the screen was left', mode: { hold: 'leave' } },
@@ -527,7 +541,7 @@ describe('every screen under every fault of its reads and its main action', () =
         const role = screen.as ?? 'customer'
         const state = (pages[role] ??= await faultedPage(users[role]!.token))
         const link = typeof screen.link === 'string' ? screen.link : screen.link(records)
-        for (const action of screen.action ? [...(screen.reads === false ? [] : [undefined]), screen.action] : [undefined]) {
+        for (const action of casesOf(screen, fault)) {
           try {
             await runCase(state, { ...screen, action }, link, fault)
             if (action) actions++
