@@ -1,6 +1,7 @@
 // Every screen under every fault of its own reads and of its main action: a server error, a refusal,
-// a broken answer, a login-required answer, an answer that does not come, and an answer that comes
-// after the screen was left. Whatever the fault, the screen stays usable: no loading is left, back
+// a broken answer, a success without its records (reads only), a login-required answer, an answer
+// that does not come, and an answer that comes after the screen was left. Each case looks once the
+// screen has stopped asking. Whatever the fault, the screen stays usable: no loading is left, back
 // and the tab bar work, no success is shown, a form keeps what was typed, and nothing opens from a
 // screen no longer on top. A new screen joins the table by one line; a route without a line fails.
 import { readFileSync } from 'node:fs'
@@ -314,8 +315,9 @@ interface FaultedPage {
   /** The calls the case faulted or holds. */
   calls: BackendCall[]
   release: () => void
-  /** How many of the page's backend requests are on their way. */
+  /** How many of the page's backend requests are on their way, and how many it has sent in all. */
   inFlight: () => number
+  sent: () => number
   firstCall: Promise<void>
   firstCallSeen: () => void
 }
@@ -323,12 +325,13 @@ interface FaultedPage {
 async function faultedPage(token: string): Promise<FaultedPage> {
   const page = await newSignedInPage(token)
   let inFlight = 0
+  let sent = 0
   const isApi = (url: string) => new URL(url).pathname.startsWith('/api/')
-  page.on('request', (request) => void (isApi(request.url()) && inFlight++))
+  page.on('request', (request) => void (isApi(request.url()) && (inFlight++, sent++)))
   const ended = (request: { url(): string }) => void (isApi(request.url()) && inFlight--)
   page.on('requestfinished', ended)
   page.on('requestfailed', ended)
-  const state = { page, token, calls: [], release: () => {}, inFlight: () => inFlight, firstCall: Promise.resolve(), firstCallSeen: () => {} } as FaultedPage
+  const state = { page, token, calls: [], release: () => {}, inFlight: () => inFlight, sent: () => sent, firstCall: Promise.resolve(), firstCallSeen: () => {} } as FaultedPage
   await interceptBackend(page, async (call) => {
     const fault = state.fault
     if (!fault || (state.only !== undefined && call.path !== state.only)) return
@@ -428,6 +431,24 @@ async function waitForFirstCall(state: FaultedPage, what: string): Promise<void>
   await Promise.race([state.firstCall, new Promise((_, reject) => setTimeout(() => reject(new Error(`${what} asked the backend for nothing`)), 15000))])
 }
 
+const QUIET_MS = 300
+
+/**
+ * The screen has asked for all it asks for on opening: no request for a while, and none on its way
+ * but those held. A screen reads in steps (a list asks once its filters have come), so a look
+ * taken at the first answer would miss a mask that a later read puts up and never takes down.
+ */
+async function screenSettled(state: FaultedPage, held: boolean): Promise<void> {
+  const until = Date.now() + 10000
+  for (let before = -1; Date.now() < until; ) {
+    const now = state.sent()
+    if (now === before && state.inFlight() <= (held ? state.calls.length : 0)) return
+    before = now
+    await state.page.waitForTimeout(QUIET_MS)
+  }
+  throw new Error('the screen went on asking the backend for 10 s')
+}
+
 async function expectFormKept(page: Page, filled: readonly string[]): Promise<void> {
   expect(await fieldValues(page), 'the form after the failed action').toEqual(filled)
 }
@@ -444,7 +465,7 @@ async function openUnderFault(state: FaultedPage, link: string, fault: Fault, ac
   else await page.goto(`${backendUrl}/#${link}`)
   await page.locator(`.shell-page[data-route="${routeOf(link)}"]:visible`).waitFor()
   if (!action) return []
-  await expect.poll(() => state.inFlight(), { timeout: 10000 }).toBe(0)
+  await screenSettled(state, false)
   await action.fill?.(page)
   const filled = await fieldValues(page)
   state.fault = fault
@@ -458,6 +479,7 @@ async function runCase(state: FaultedPage, screen: ScreenCase, link: string, fau
   const route = routeOf(link)
   const filled = await openUnderFault(state, link, fault, action)
   if (action || screen.reads !== false) await waitForFirstCall(state, action ? `the tap meant to send ${action.sends}` : 'the screen')
+  await screenSettled(state, 'hold' in fault.mode)
   const kept = async () => {
     if (action) await expectFormKept(page, filled)
   }
