@@ -34,15 +34,14 @@ const REQUEST: Record<Action, Record<'purchase' | 'lease', string>> = {
 /** A lease order's status for each action, and the list's tab position that shows it. */
 const LEASE_STATUS: Record<Action, 1 | 2 | 3> = { cancel: 1, sign: 2, pay: 3 }
 
-/** Cancelling takes three orders, so that cards lie under the modal wherever it was; the others one. */
-const ordersFor = (action: Action) => (action === 'cancel' ? 3 : 1)
-
 /**
- * One lift's card is short: its button lies above the popup opening in the middle, on the overlay,
- * where a tap closes it. The three cancelled cards are scaffolding, of which the shared backend
- * holds thousands of units (the lifts are a few dozen).
+ * Cancelling takes three orders, so that cards lie under the modal wherever it was. Signing takes two,
+ * and taps the lower card's button, which lies below the popup that opens in the middle: on its
+ * overlay, where a tap closes it. Paying takes one. Lease orders are scaffolding, of which the shared
+ * backend holds thousands of units (its lifts are a few dozen, for the whole suite). The detail
+ * shows one order.
  */
-const leaseGoodsFor = (action: Action) => (action === 'cancel' ? 'scaffolding' : 'lift')
+const ORDERS: Record<Action, number> = { cancel: 3, sign: 2, pay: 1 }
 
 /** Unpaid parts orders of a new customer. */
 async function purchaseOrders(user: TestUser, count: number): Promise<number[]> {
@@ -61,19 +60,20 @@ async function purchaseOrders(user: TestUser, count: number): Promise<number[]> 
 /** The screen open with the orders the action needs, as a signed-in customer sees it. */
 async function openScreen(screen: Screen, action: Action): Promise<Page> {
   const user = await newCustomer()
+  const count = screen === 'purchase detail' ? 1 : ORDERS[action]
   let link: string
   if (screen === 'lease list') {
-    for (let n = 0; n < ordersFor(action); n++) await leaseOrderAt(LEASE_STATUS[action], { user, goods: leaseGoodsFor(action) })
+    for (let n = 0; n < count; n++) await leaseOrderAt(LEASE_STATUS[action], { user, goods: 'scaffolding' })
     link = links.zuOrderList(LEASE_STATUS[action])
   } else {
-    const oids = await purchaseOrders(user, ordersFor(action))
+    const oids = await purchaseOrders(user, count)
     link = screen === 'purchase list' ? links.orderList(1, 2) : links.orderDetail(oids[0])
   }
   const page = await newPhonePage()
   await signIn(page, user.token)
   await openApp(page, link)
   await expectScreen(page, routeOf(link))
-  await visible(page).locator('.order-actions__button', { hasText: BUTTON[action] }).first().waitFor()
+  await expect.poll(() => visible(page).locator('.order-actions__button', { hasText: BUTTON[action] }).count()).toBe(count)
   return page
 }
 
@@ -83,7 +83,7 @@ async function openScreen(screen: Screen, action: Action): Promise<Page> {
  * the time between the two presses as the page saw them.
  */
 async function doubleTap(page: Page, control: ReturnType<Page['locator']>, gap: number): Promise<{ x: number; y: number; pressedApart: number }> {
-  await control.waitFor()
+  await control.scrollIntoViewIfNeeded()
   await page.locator('.shell-tap-shield').waitFor({ state: 'detached' })
   const box = (await control.boundingBox())!
   const place = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
@@ -111,7 +111,7 @@ describe('a double tap on an order action lands on nothing that opened or closed
       const sent = sentTo(page, request)
       const notified = sentTo(page, 'pay/standin_notify')
       const address = await page.evaluate(() => location.hash)
-      const button = visible(page).locator('.order-actions__button', { hasText: BUTTON[action] }).first()
+      const button = visible(page).locator('.order-actions__button', { hasText: BUTTON[action] }).last()
 
       let place: Awaited<ReturnType<typeof doubleTap>>
       if (action === 'cancel') {
