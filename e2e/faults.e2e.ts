@@ -26,6 +26,7 @@ import {
   returnedUnitBill,
   routeOf,
   screenshot,
+  scrolledToStaffCard,
   signIn,
   tap,
   verifyUser,
@@ -242,7 +243,7 @@ const screens: ScreenCase[] = [
       sends: 'user/save_monad',
       // The run's own pickup: its card's confirmation, a vehicle, and the question answered.
       tap: async (page) => {
-        const card = page.locator('.shell-page:visible .monad-card', { hasText: records.pickup })
+        const card = await scrolledToStaffCard(page, records.pickup)
         await card.locator('.order-actions__button', { hasText: '确认订单' }).click()
         await tapAll(settledTap('.car-row'), settledTap('.sheet-popup__submit'), settledTap('.shell-modal__button--confirm', '确认订单'))(page)
       },

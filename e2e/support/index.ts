@@ -6,7 +6,7 @@ export { api, newMobile, newStaff, newUser, registerOnScreen, signedInPage, sign
 export { links, routeOf } from './routes'
 export { backendRows, backendWrite } from './database'
 export { decodeQr, handedOverPickup, leasedUnit, leaseOrderAt, newCustomer, paidHandout, pickupCodeOnScreen, pickupCodePicture, type Handout, type LeasedOrder, type LeasedUnit } from './leases'
-export { chooseStaffTab, expectStaffCard, staffCard, type StaffTab } from './staffList'
+export { chooseStaffTab, expectStaffCard, scrolledToStaffCard, staffCard, type StaffTab } from './staffList'
 export { returnedUnitBill, type ReturnedUnit } from './bills'
 export { chooseTab, futurePickupTime, leaveAndReturn, placeOrder, placePickupOnScreen, signInBrowser, type PlacedOrder } from './leaseOrders'
 export { officePdf, paidPurchase, settledBill } from './invoices'

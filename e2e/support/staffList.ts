@@ -1,6 +1,6 @@
 // The staff's handover document list ("设备管理"): a document's card on a tab, choosing a tab, and
 // waiting for a card to show its status and buttons.
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import type { Handout } from './leases'
 import { visible } from './screen'
@@ -12,10 +12,33 @@ export type StaffTab = (typeof TABS)[number]
 export const staffCard = (page: Page, handout: Pick<Handout, 'sn'>, tab: StaffTab) =>
   visible(page).locator('.qx-list-tabs__page').nth(TABS.indexOf(tab)).locator('.monad-card', { hasText: handout.sn })
 
+const activeList = async (page: Page): Promise<Locator> => {
+  const active = await visible(page).locator('.van-tab').evaluateAll((tabs) => tabs.findIndex((tab) => tab.classList.contains('van-tab--active')))
+  return visible(page).locator('.qx-list-tabs__page').nth(active)
+}
+
 /** The swiper has brought the chosen tab's list fully into view (it slides there). */
 async function listsSettled(page: Page): Promise<void> {
-  const active = await visible(page).locator('.van-tab').evaluateAll((tabs) => tabs.findIndex((tab) => tab.classList.contains('van-tab--active')))
-  await expect.poll(() => visible(page).locator('.qx-list-tabs__page').nth(active).evaluate((list) => list.getBoundingClientRect().left)).toBe(0)
+  const list = await activeList(page)
+  await expect.poll(() => list.evaluate((element) => element.getBoundingClientRect().left)).toBe(0)
+}
+
+/**
+ * The card of a document on the list of the tab on view, scrolling the list down until it is there:
+ * the list holds every customer's documents, newest first, so one made earlier in a busy run can
+ * be pages down (each end of the scroll loads the next page).
+ */
+export async function scrolledToStaffCard(page: Page, sn: string): Promise<Locator> {
+  const list = await activeList(page)
+  const card = list.locator('.monad-card', { hasText: sn })
+  const shown = async () => {
+    if ((await card.count()) > 0) return true
+    await list.locator('.paged-list__scroll').evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight))
+    return false
+  }
+  await expect.poll(shown, { timeout: 30_000 }).toBe(true)
+  await card.scrollIntoViewIfNeeded()
+  return card
 }
 
 export async function chooseStaffTab(page: Page, name: StaffTab): Promise<void> {
