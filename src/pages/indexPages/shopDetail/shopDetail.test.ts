@@ -119,7 +119,9 @@ describe('product detail: signed out', () => {
     await click(selector, label)
     expect(modal()).toEqual({ title: '温馨提示', content: '此时此刻需要您登录喔~', buttons: ['继续浏览', '去登录'] })
     await answerModal('cancel')
-    expect(backend.requests.length).toBe(before)
+    // The customer-service popup reads its texts whenever its lazily loaded part arrives, which
+    // under load can be during the tap; only what the tap sends counts.
+    expect(backend.requests.slice(before).filter((request) => request.path !== 'user/get_conf')).toEqual([])
     expect(routesOpened(navigateTo)).toEqual([])
     expect(vm.popupObj.showPopup || vm.cListPopup).toBe(false)
   })
