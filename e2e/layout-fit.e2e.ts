@@ -274,7 +274,7 @@ describe('small controls', () => {
       },
     },
     {
-      name: 'the spec chooser\'s close mark',
+      name: 'the scaffolding line chooser\'s close mark',
       controls: ['.spec-chooser__close'],
       open: async () => {
         const page = await customerPage(links.shopDetail({ id: (await leaseGoods(1)).id, type: 2 }))
