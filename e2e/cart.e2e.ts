@@ -3,6 +3,7 @@
 // shows as invalid; signed out, the cart asks nothing until a tab is chosen.
 import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
+import type { EndpointPath } from '../contract/endpoints.ts'
 import {
   answerModal,
   api,
@@ -23,7 +24,7 @@ import {
 } from './support'
 
 /** The id of the catalogue item `name` on a list path of the backend. */
-async function goodsId(path: string, name: string): Promise<number> {
+async function goodsId(path: EndpointPath, name: string): Promise<number> {
   const { data } = await api(path, { page: 1, keyword: name })
   const found = data.list.find((row: { name: string }) => row.name === name)
   if (!found) throw new Error(`${path} has no item "${name}"`)

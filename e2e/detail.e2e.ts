@@ -29,7 +29,7 @@ const ORDER_CONFIRM = routeOf(links.orderConfirm({ goodsId: 1, type: 1 }))
 
 /** The id of a demo item, found through the detail read of its kind. */
 async function goodsId(name: string, type: 1 | 2 | 3): Promise<number> {
-  const path = { 1: 'shop/get_goods_info', 2: 'lease/get_lease_info', 3: 'shop/get_parts_info' }[type]
+  const path = ({ 1: 'shop/get_goods_info', 2: 'lease/get_lease_info', 3: 'shop/get_parts_info' } as const)[type]
   for (let id = 1; id < 100; id++) {
     const { data } = await api(path, { id })
     if (data?.info?.name === name) return id

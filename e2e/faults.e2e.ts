@@ -11,6 +11,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { routes } from '@/app/routes'
 import {
   api,
+  apiData,
   backendUrl,
   expectScreen,
   interceptBackend,
@@ -64,22 +65,14 @@ function casesOf(screen: ScreenCase, fault: Fault): Array<MainAction | undefined
 /** The run's records, once made. */
 let records: Records
 
-/** The payload of a backend answer, or a failure that names the request. */
-async function step(path: string, body: object, token: string) {
-  const answer = await api(path, body, token)
-  expect(answer, path).toMatchObject({ code: 1 })
-  expect(answer.data?.state, `${path}: ${answer.data?.mes}`).not.toBe(0)
-  return answer.data
-}
-
 /** A lift the customer picked up and applied to return tomorrow, the return confirmed by staff; yields its return document. */
 async function returnToInspect(customer: TestUser, staff: TestUser): Promise<number> {
   const { sn, deviceId } = await leasedUnit(customer, 'lift')
   const tomorrow = new Date(Date.now() + (8 + 24) * 60 * 60 * 1000).toISOString().slice(0, 10)
-  await step('user/save_revert', { id: deviceId, revert_day: `${tomorrow} 23:59:59` }, customer.token)
-  const { list } = await step('user/lease_monad', { page: 1, type: 3 }, customer.token)
+  await apiData('user/save_revert', { id: deviceId, revert_day: `${tomorrow} 23:59:59` }, customer.token)
+  const { list } = await apiData('user/lease_monad', { page: 1, type: 3 }, customer.token)
   const document = list.find((monad: { order_sn: string }) => monad.order_sn === sn)
-  await step('user/save_monad', { id: document.id }, staff.token)
+  await apiData('user/save_monad', { id: document.id }, staff.token)
   return document.id
 }
 

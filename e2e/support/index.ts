@@ -2,7 +2,7 @@ export { backendUrl, consoleErrors, newPhonePage, openApp, screenshot, smallScre
 export { interceptBackend, sentTo, type BackendCall } from './intercept'
 export { runOperator } from './operator'
 export { answerModal, expectAskedToOpen, expectPicturesOnViewShown, expectPicturesShown, expectScreen, expectToast, fillLogin, modalParts, screenshotScreen, tap, texts, visible } from './screen'
-export { api, newMobile, newStaff, newUser, registerOnScreen, signedInPage, signIn, verifyUser, type TestUser } from './users'
+export { api, apiData, newMobile, newStaff, newUser, registerOnScreen, signedInPage, signIn, verifyUser, type TestUser } from './users'
 export { links, routeOf } from './routes'
 export { backendRows, backendWrite } from './database'
 export { decodeQr, handedOverPickup, leasedUnit, leaseOrderAt, newCustomer, paidHandout, pickupCodeOnScreen, pickupCodePicture, type Handout, type LeasedOrder, type LeasedUnit } from './leases'

@@ -6,15 +6,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { expect } from 'vitest'
 import { returnedUnitBill, type ReturnedUnit } from './bills'
-import { api, type TestUser } from './users'
-
-/** The answer's payload, or a failure that names the step. */
-async function step(path: string, body: object, token: string) {
-  const answer = await api(path, body, token)
-  expect(answer, path).toMatchObject({ code: 1 })
-  expect(answer.data?.state, `${path}: ${answer.data?.mes}`).not.toBe(0)
-  return answer.data
-}
+import { api, apiData, type TestUser } from './users'
 
 /** Pays through the stand-in provider with the payment parameters a pay endpoint answered. */
 async function payWith(params: { orderInfo: unknown }, user: TestUser) {
@@ -24,10 +16,10 @@ async function payWith(params: { orderInfo: unknown }, user: TestUser) {
 /** One part of the demo catalogue bought and paid, delivered to the user's default address. */
 export async function paidPurchase(user: TestUser): Promise<{ oid: number; orderSn: string; pay: string }> {
   const part = (await api('index/get_parts', { page: 1 })).data.list[0]
-  const addrId = (await step('user/get_my_address', { page: 1 }, user.token)).list[0].id
-  const { oid } = await step('shop/add_order', { way: 2, addr_id: addrId, id: part.id, num: 1, remark: '', order_type: 2 }, user.token)
-  await payWith(await step('shop/order_pay', { oid, client: 'app' }, user.token), user)
-  const { info } = await step('user/shop_order_info', { oid }, user.token)
+  const addrId = (await apiData('user/get_my_address', { page: 1 }, user.token)).list[0].id
+  const { oid } = await apiData('shop/add_order', { way: 2, addr_id: addrId, id: part.id, num: 1, remark: '', order_type: 2 }, user.token)
+  await payWith(await apiData('shop/order_pay', { oid, client: 'app' }, user.token), user)
+  const { info } = await apiData('user/shop_order_info', { oid }, user.token)
   expect(info.status, 'a paid order waits for shipping').toBe(2)
   return { oid, orderSn: info.order_sn, pay: info.pay }
 }
@@ -35,9 +27,9 @@ export async function paidPurchase(user: TestUser): Promise<{ oid: number; order
 /** A returned lift's bill paid online ("已结清"). */
 export async function settledBill(user: TestUser): Promise<ReturnedUnit> {
   const bill = await returnedUnitBill(user, 1)
-  const { oid } = await step('user/bill_xx_pay', { id: bill.billId, pay_way: '线上支付', images: '' }, user.token)
-  await payWith(await step('shop/bill_pay', { oid, client: 'app' }, user.token), user)
-  const { info } = await step('user/bill_info', { id: bill.billId }, user.token)
+  const { oid } = await apiData('user/bill_xx_pay', { id: bill.billId, pay_way: '线上支付', images: '' }, user.token)
+  await payWith(await apiData('shop/bill_pay', { oid, client: 'app' }, user.token), user)
+  const { info } = await apiData('user/bill_info', { id: bill.billId }, user.token)
   expect(info.pay_status, 'the bill is settled').toBe(2)
   return bill
 }
@@ -46,8 +38,8 @@ export async function settledBill(user: TestUser): Promise<ReturnedUnit> {
 export async function requestedInvoice(user: TestUser): Promise<number> {
   const order = await paidPurchase(user)
   const body = { type: '公司', name: '', mobile: user.mobile, uname: '王经理', cname: '维摩拉建设有限公司', code: '91310115MA1K4LXQ2B', email: 'fp@velmora.test' }
-  await step('user/add_invoice', { ...body, price: order.pay, order_type: 1, ids: String(order.oid) }, user.token)
-  return (await step('user/get_order_invoice', { page: 1 }, user.token)).list[0].id
+  await apiData('user/add_invoice', { ...body, price: order.pay, order_type: 1, ids: String(order.oid) }, user.token)
+  return (await apiData('user/get_order_invoice', { page: 1 }, user.token)).list[0].id
 }
 
 /** A one-page PDF the office made, in a folder of its own. */

@@ -2,6 +2,8 @@
 // and logged-in user, the verification an operator grants, and a page signed in as that user.
 import { randomInt } from 'node:crypto'
 import type { Page } from 'playwright-core'
+import { expect } from 'vitest'
+import type { EndpointPath } from '../../contract/endpoints.ts'
 import { runOperator } from './operator'
 import { backendUrl, newPhonePage, openApp } from './phone'
 import { links, routeOf } from './routes'
@@ -17,13 +19,21 @@ export interface TestUser {
 export const newMobile = () => `13${randomInt(3, 10)}${String(randomInt(1e8)).padStart(8, '0')}`
 
 /** Posts to the backend API as the app does, with the `Token` header when given one; yields the envelope. */
-export async function api(path: string, body: object = {}, token = ''): Promise<any> {
+export async function api(path: EndpointPath, body: object = {}, token = ''): Promise<any> {
   const answer = await fetch(`${backendUrl}/api/${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', ...(token ? { Token: token } : {}) },
     body: JSON.stringify(body),
   })
   return answer.json()
+}
+
+/** The payload of an answer the backend took, or a failure that names the request and its refusal. */
+export async function apiData(path: EndpointPath, body: object, token: string): Promise<any> {
+  const answer = await api(path, body, token)
+  expect(answer, path).toMatchObject({ code: 1 })
+  expect(answer.data?.state, `${path}: ${answer.data?.mes}`).not.toBe(0)
+  return answer.data
 }
 
 /** Registers a user of its own and logs it in. */
