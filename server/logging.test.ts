@@ -7,7 +7,7 @@ const t = useTestApp({ LOG_LEVEL: 'trace' })
 it('never writes a login token to the log', async () => {
   const token = issueToken(t.db, 1, 30, t.clock.now)
   await t.post('user/get_conf', { type: '客服电话' }, token)
-  await t.post('user/unknown', {}, token)
+  await t.postUnmapped('user/unknown', {}, token)
   const { payload, headers } = multipartFile(pngOfSize(32))
   await t.app.inject({ method: 'POST', url: '/api/common/upload', payload, headers: { ...headers, token } })
   await t.app.inject({ method: 'POST', url: '/api/common/upload', payload: '{"broken', headers: { 'content-type': 'application/json', token } })

@@ -9,6 +9,7 @@ import { buildApp, type AppOptions } from './app.ts'
 import { loadConfig, type Config } from './config.ts'
 import { openDatabase, type Db } from './db/index.ts'
 import { backendModules } from './modules/index.ts'
+import type { EndpointPath } from '../contract/endpoints.ts'
 
 export const TEST_PUBLIC_URL = 'http://backend.test'
 
@@ -20,7 +21,9 @@ export interface TestApp {
   /** Everything the app logged so far. */
   logs: () => string
   clock: { now: number }
-  post: (path: string, body?: unknown, token?: string) => Promise<Record<string, any>>
+  post: (path: EndpointPath, body?: unknown, token?: string) => Promise<Record<string, any>>
+  /** A path outside the endpoint map: a request no client of the map could send. */
+  postUnmapped: (path: string, body?: unknown, token?: string) => Promise<Record<string, any>>
   close: () => Promise<void>
 }
 
@@ -33,7 +36,7 @@ async function startTestApp(env: Record<string, string> = {}, { modules = backen
   await app.ready()
   const db = openDatabase(config.dataDir, modules)
 
-  const post: TestApp['post'] = async (path, body = {}, token) => {
+  const postUnmapped: TestApp['postUnmapped'] = async (path, body = {}, token) => {
     const response = await app.inject({ method: 'POST', url: `/api/${path}`, payload: body as object, headers: token === undefined ? {} : { token } })
     if (response.statusCode !== 200) throw new Error(`${path} answered HTTP ${response.statusCode}`)
     return response.json()
@@ -45,7 +48,8 @@ async function startTestApp(env: Record<string, string> = {}, { modules = backen
     db,
     logs: () => lines.join(''),
     clock,
-    post,
+    post: postUnmapped,
+    postUnmapped,
     async close() {
       await app.close()
       db.close()

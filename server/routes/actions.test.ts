@@ -13,8 +13,8 @@ const t = useTestApp()
 
 describe('the API envelope', () => {
   it('refuses unknown paths in the envelope', async () => {
-    expect(await t.post('user/no_such_action')).toEqual({ code: 1, data: { state: 0, mes: '接口不存在' } })
-    expect(await t.post('nowhere')).toEqual({ code: 1, data: { state: 0, mes: '接口不存在' } })
+    expect(await t.postUnmapped('user/no_such_action')).toEqual({ code: 1, data: { state: 0, mes: '接口不存在' } })
+    expect(await t.postUnmapped('nowhere')).toEqual({ code: 1, data: { state: 0, mes: '接口不存在' } })
   })
 
   it('treats a path with a leading "/" like the same path without it', async () => {
@@ -57,7 +57,7 @@ describe('actions that need a login', () => {
   it.each(signedInPaths)('%s asks for a login without a token, with an unknown one and with an expired one', async (path) => {
     const expired = issueToken(t.db, 1, 30, t.clock.now - 31 * 24 * 3600 * 1000)
     for (const token of [undefined, '', 'not-a-token', expired]) {
-      expect(await t.post(path, {}, token)).toEqual(loggedOutAnswer(path))
+      expect(await t.postUnmapped(path, {}, token)).toEqual(loggedOutAnswer(path))
     }
   })
 

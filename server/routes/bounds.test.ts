@@ -2,6 +2,7 @@
 // the stock or a fixed cap, no lease term without end, no control characters in a text, no avatar
 // that is not text, and price bands compared in exact decimals.
 import { describe, expect, it } from 'vitest'
+import type { EndpointPath } from '../../contract/endpoints.ts'
 import { useTestApp } from '../testSupport.ts'
 import { addToCart, customer, demo, refusal, type Customer } from '../modules/ordering/testOrders.ts'
 
@@ -14,7 +15,7 @@ const scaffoldLines = (num: number) => JSON.stringify([{ spec_key: 'DZ-0.6', num
 
 describe('bounded values', () => {
   type Entry = { id: number }
-  it.each<[string, (who: Customer) => unknown, string, (who: Customer, entries: Entry[]) => Record<string, unknown>, string]>([
+  it.each<[string, (who: Customer) => unknown, EndpointPath, (who: Customer, entries: Entry[]) => Record<string, unknown>, string]>([
     ['scaffolding lines of 2^53 − 1', () => {}, 'shop/add_shop_cart', () => ({ goods_id: demo(t).saleScaffold, type: 1, items: scaffoldLines(HUGE) }), '规格数据不正确'],
     ['scaffolding lines beyond the stock (5000)', () => {}, 'shop/add_shop_cart', () => ({ goods_id: demo(t).saleScaffold, type: 1, items: scaffoldLines(5001) }), '库存不足'],
     [

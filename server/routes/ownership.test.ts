@@ -199,7 +199,7 @@ describe("another caller with the first customer's ids", () => {
     world = await firstCustomersRecords(t)
   })
 
-  const taking = Object.entries(table).filter((row): row is [string, Extract<Entry, { body: unknown }>] => 'body' in row[1])
+  const taking = Object.entries(table).filter((row): row is [EndpointPath, Extract<Entry, { body: unknown }>] => 'body' in row[1])
   it.each(taking)('%s is refused and changes nothing', async (path, entry) => {
     for (const [who, tokenOf] of callers(entry)) {
       const before = dump(t)

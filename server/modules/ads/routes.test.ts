@@ -39,6 +39,6 @@ describe('applet/base/ad/ad_find', () => {
   it('answers faults and unknown applet paths in the applet envelope too, never with code 0', async () => {
     const malformed = await t.app.inject({ method: 'POST', url: '/api/applet/base/ad/ad_find', payload: '{"code": ', headers: { 'content-type': 'application/json' } })
     expect(malformed.json()).toEqual({ code: 400, message: '请求格式错误' })
-    expect(await t.post('applet/base/ad/nothing')).toEqual({ code: 404, message: '接口不存在' })
+    expect(await t.postUnmapped('applet/base/ad/nothing')).toEqual({ code: 404, message: '接口不存在' })
   })
 })

@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import type { EndpointPath } from '../../../contract/endpoints.ts'
 import { PAGE_SIZE } from '../../../contract/rules.ts'
 import { openDatabase } from '../../db/index.ts'
 import { IMAGES_DIR } from '../../fileRoutes.ts'
@@ -14,7 +15,7 @@ const CARD_FIELDS = ['id', 'name', 'f_image', 'way', 'price', 'year', 'type', 'p
 
 const typeOf = (id: number) => (t.db.prepare('SELECT goods_type FROM goods WHERE id = ?').get(id) as { goods_type: number }).goods_type
 
-async function wholeList(path: string, keyword = '') {
+async function wholeList(path: EndpointPath, keyword = '') {
   const pages: any[][] = []
   for (let page = 1; pages.length === 0 || pages[pages.length - 1].length === PAGE_SIZE; page++) {
     pages.push((await t.post(path, { page, keyword })).data.list)
@@ -53,7 +54,7 @@ describe('index/get_index', () => {
 describe.each([
   ['index/get_lease', 2],
   ['index/get_parts', 3],
-])('%s', (path, goodsType) => {
+] as const)('%s', (path, goodsType) => {
   it('pages through every item of its kind once, most sold first, the last page short', async () => {
     const pages = await wholeList(path)
     const rows = pages.flat()

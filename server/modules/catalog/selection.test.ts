@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
+import type { EndpointPath } from '../../../contract/endpoints.ts'
 import { PAGE_SIZE } from '../../../contract/rules.ts'
 import { useTestApp } from '../../testSupport.ts'
 
 const t = useTestApp()
 
 /** Every page of a list, until the first short one. */
-async function wholeList(path: string, body: Record<string, unknown> = {}) {
+async function wholeList(path: EndpointPath, body: Record<string, unknown> = {}) {
   const pages: any[][] = []
   for (let page = 1; pages.length === 0 || pages[pages.length - 1].length === PAGE_SIZE; page++) {
     const answer = await t.post(path, { page, keyword: '', ...body })
@@ -31,7 +32,7 @@ describe('option lists', () => {
     ['shop/get_goods_cate', ['剪叉式升降机', '曲臂式升降机', '直臂式升降机', '桅柱式升降机', '门式脚手架', '盘扣式脚手架', '移动脚手架']],
     ['shop/get_power', ['电动', '锂电', '柴油']],
     ['shop/get_height', ['8米以下', '8-12米', '12-18米', '18米以上']],
-  ])('%s answers its options with their ids, signed out too', async (path, names) => {
+  ] as const)('%s answers its options with their ids, signed out too', async (path, names) => {
     const { code, data } = await t.post(path, {}, 'not-a-token')
     expect(code).toBe(1)
     expect(data.list.map((option: any) => option.name)).toEqual(names)
@@ -102,7 +103,7 @@ describe('each option filter narrows its list, and every option of the demo find
     ['lease/get_lease', 2, '短租'],
     ['shop/get_goods', '1', '新机'],
     ['shop/get_goods', 2, '二手'],
-  ])('%s with way %j lists only "%s"', async (path, way, name) => {
+  ] as const)('%s with way %j lists only "%s"', async (path, way, name) => {
     const rows = (await wholeList(path, { way })).flat()
     const goodsType = path === 'lease/get_lease' ? 2 : 1
     expect(rows.length).toBe(countWhere('goods_type = ? AND way = ?', goodsType, name))
@@ -155,7 +156,7 @@ describe('filter values that are no entry of their list are refused', () => {
     ['shop/get_goods', { min: 20, max: -1 }],
     ['shop/get_goods', { min: { gt: 0 } }],
     ['shop/get_parts', { cate_id: 999 }],
-  ])('%s with %j', async (path, filters) => {
+  ] as const)('%s with %j', async (path, filters) => {
     expect(await t.post(path, { page: 1, keyword: '', ...filters })).toEqual({ code: 1, data: { state: 0, mes: '筛选条件有误' } })
   })
 

@@ -138,7 +138,7 @@ describe('another user\'s device', () => {
     expect((await t.post('user/lease_goods', { page: 1, limit: 10, status: 0 }, other.token)).data.list).toEqual([])
   })
 
-  it.each([...ENDPOINTS.map(([path]) => path), 'user/lease_goods'])('%s asks for a login', async (path) => {
+  it.each([...ENDPOINTS.map(([path]) => path), 'user/lease_goods'] as const)('%s asks for a login', async (path) => {
     expect((await t.post(path, { id: 1, page: 1, status: 0 })).code).toBe(401)
   })
 })

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { EndpointPath } from '../../../contract/endpoints.ts'
 import { MONAD_STATUS, MONAD_TYPE } from '../../../contract/status.ts'
 import { runCommand } from '../../operator/commands.ts'
 import { useTestApp, type TestApp } from '../../testSupport.ts'
@@ -50,7 +51,7 @@ describe('the staff actions are refused to anyone without the staff right', () =
   }
   type World = Awaited<ReturnType<typeof world>>
 
-  const calls: [string, (w: World) => Record<string, unknown>][] = [
+  const calls: [EndpointPath, (w: World) => Record<string, unknown>][] = [
     ['user/worker_lease_monad', () => ({ page: 1, type: 0 })],
     ['user/get_lease_car', (w) => ({ id: w.lift.id })],
     ['user/save_monad', (w) => ({ id: w.lift.id, car_id: w.car })],

@@ -83,7 +83,7 @@ const MOVES = [
   { path: 'user/out_lease_order', body: (oid: number) => ({ oid }), from: toConfirm, to: cancelled },
   { path: 'Esign/get_url', body: (id: number) => ({ id }), from: toSign, to: toSign },
   { path: 'lease/order_pay', body: (oid: number) => ({ oid, client: 'app' }), from: toPay, to: toPay },
-]
+] as const
 
 describe('the customer\'s moves', () => {
   it.each(MOVES)('$path is taken only at status $from', async ({ path, body, from, to }) => {

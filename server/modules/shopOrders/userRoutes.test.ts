@@ -76,7 +76,7 @@ describe("the customer's moves", () => {
     const other = await customer(t, '13900139000')
     const oid = await place(owner)
     const before = row(oid)
-    for (const path of ['user/shop_order_info', 'user/out_shop_order', 'user/expr_order', 'user/after_order', 'shop/order_pay']) {
+    for (const path of ['user/shop_order_info', 'user/out_shop_order', 'user/expr_order', 'user/after_order', 'shop/order_pay'] as const) {
       for (const body of [{ oid }, { oid: 9999 }, {}, { oid: 'x' }]) {
         expect(await t.post(path, { describe: '螺丝松动', client: 'app', ...body }, other.token), `${path} ${JSON.stringify(body)}`).toEqual(refusal('订单不存在'))
       }
@@ -85,7 +85,7 @@ describe("the customer's moves", () => {
     expect(await t.post('user/my_shop_order', { page: 1, status: 0, order_type: 2 }, other.token)).toEqual({ code: 1, data: { list: [] } })
   })
 
-  it.each(['user/my_shop_order', 'user/shop_order_info', 'user/out_shop_order', 'user/expr_order', 'user/after_order'])('%s asks for a login without a token', async (path) => {
+  it.each(['user/my_shop_order', 'user/shop_order_info', 'user/out_shop_order', 'user/expr_order', 'user/after_order'] as const)('%s asks for a login without a token', async (path) => {
     expect((await t.post(path, { oid: 1 })).code).toBe(401)
   })
 
