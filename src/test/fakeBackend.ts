@@ -1,6 +1,7 @@
 // A stand-in for the backend in unit and screen tests: replaces `fetch`, records every request the
 // app sends and answers each with what the test's handler returns.
 import { vi } from 'vitest'
+import type { EndpointPath } from '@contract/endpoints'
 
 export interface SentRequest {
   url: string
@@ -18,6 +19,17 @@ export const withStatus = (status: number, body: unknown) => ({ [statusReply]: s
 const statusReply = Symbol('status')
 
 export type Reply = unknown
+
+/** What a test answers one endpoint with. */
+export type Handler = (request: SentRequest) => Reply
+/** Answers by endpoint path; a key outside the endpoint map is a type error, so a renamed endpoint cannot leave a test answering nothing. */
+export type Handlers = Partial<Record<EndpointPath, Handler>>
+
+/** The answer function of `fakeBackend` for a table of handlers, `otherwise` for the paths it lacks (or a handler that answers nothing). */
+export const byEndpoint =
+  (handlers: Handlers, otherwise: Reply = { code: 1, data: {} }) =>
+  (request: SentRequest): Reply =>
+    handlers[request.path as EndpointPath]?.(request) ?? otherwise
 
 function pathOf(url: string): string {
   const at = url.indexOf('/api/')

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/test/mountPage'
 import { goodsRow as card } from '@/test/goods'
-import { fakeBackend, type SentRequest } from '@/test/fakeBackend'
+import { byEndpoint, fakeBackend, type Handlers } from '@/test/fakeBackend'
 import { signIn } from '@/test/signIn'
 import { answerModal, modal, routesOpened, tap as tapOn, texts as textsOf } from '@/test/screen'
 import { navigateTo, reLaunch } from '@/shell/nav'
@@ -24,11 +24,9 @@ const INDEX = {
   g_list: [card(31, { way: '新机', price: 68800, name: '8米剪叉' }), card(32, { way: '', price: 9999.5, name: '桅柱平台' })],
 }
 
-type Handler = (request: SentRequest) => unknown
-
 /** The backend of these tests: the catalogue answers by default, `overrides` replace single paths. */
-function backendWith(overrides: Record<string, Handler> = {}) {
-  const defaults: Record<string, Handler> = {
+function backendWith(overrides: Handlers = {}) {
+  const defaults: Handlers = {
     'index/get_index': () => ({ code: 1, data: INDEX }),
     'index/get_lease': () => ({ code: 1, data: { list: [card(1), card(2, { year: '', way: '' })] } }),
     'index/get_parts': () => ({ code: 1, data: { list: [card(9, { type: '', way: '原厂', price: 10000 })] } }),
@@ -36,10 +34,10 @@ function backendWith(overrides: Record<string, Handler> = {}) {
     'index/monad_hx': () => ({ code: 1, data: {} }),
   }
   const handlers = { ...defaults, ...overrides }
-  return fakeBackend((request) => handlers[request.path]?.(request) ?? { code: 1, data: {} })
+  return fakeBackend(byEndpoint(handlers))
 }
 
-async function openHome(query: Record<string, string> = {}, overrides: Record<string, Handler> = {}) {
+async function openHome(query: Record<string, string> = {}, overrides: Handlers = {}) {
   const backend = backendWith(overrides)
   const page = await mountPage(Index, query)
   await flushPromises()

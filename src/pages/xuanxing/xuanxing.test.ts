@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/test/mountPage'
 import { goodsRow as row } from '@/test/goods'
-import { fakeBackend, transportFailure, type SentRequest } from '@/test/fakeBackend'
+import { byEndpoint, fakeBackend, type Handlers, transportFailure } from '@/test/fakeBackend'
 import { ok, routesOpened, tap as tapOn, texts as textsOf } from '@/test/screen'
 import { feedbackState } from '@/shell/feedback'
 import { navigateTo } from '@/shell/nav'
@@ -17,10 +17,8 @@ vi.mock('@/shell/nav', async (importOriginal) => ({
 const OPTION_PATHS = ['shop/get_brand', 'shop/get_goods_cate', 'shop/get_power', 'shop/get_height']
 const options = (...names: string[]) => ok({ list: names.map((name, at) => ({ id: at + 1, name })) })
 
-type Handler = (request: SentRequest) => unknown
-
-function backendWith(overrides: Record<string, Handler> = {}) {
-  const defaults: Record<string, Handler> = {
+function backendWith(overrides: Handlers = {}) {
+  const defaults: Handlers = {
     'shop/get_brand': () => options('Velmora', '恒岳'),
     'shop/get_goods_cate': () => options('剪叉式升降机', '门式脚手架'),
     'shop/get_power': () => options('电动', '柴油'),
@@ -30,7 +28,7 @@ function backendWith(overrides: Record<string, Handler> = {}) {
     'shop/get_parts': () => ok({ list: [row(21, { way: '原厂', cate: '门式脚手架', price: 168 })] }),
   }
   const handlers = { ...defaults, ...overrides }
-  return fakeBackend((request) => handlers[request.path]?.(request) ?? ok({}))
+  return fakeBackend(byEndpoint(handlers, ok({})))
 }
 
 /** Lets the load's 100 ms go by and every answer arrive. */
@@ -46,7 +44,7 @@ function held(answer: unknown) {
   return { handler: () => reply, release }
 }
 
-async function openSelection(query: Record<string, string> = {}, overrides: Record<string, Handler> = {}) {
+async function openSelection(query: Record<string, string> = {}, overrides: Handlers = {}) {
   const backend = backendWith(overrides)
   const page = await mountPage(Xuanxing, query)
   await settle()

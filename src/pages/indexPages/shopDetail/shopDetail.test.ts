@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/test/mountPage'
-import { fakeBackend, type SentRequest } from '@/test/fakeBackend'
+import { byEndpoint, fakeBackend, type Handlers } from '@/test/fakeBackend'
 import { signIn } from '@/test/signIn'
 import { answerModal, modal, ok, routesOpened } from '@/test/screen'
 import { feedbackState } from '@/shell/feedback'
@@ -39,19 +39,17 @@ const LINES = { A: { key: 'A', item: '门架', price: 0.6, y_price: 80, unit: '�
 const SCAFFOLD = { ...LIFT, id: 8, name: '门式脚手架', pattern: '1' }
 const CARD = { id: 21, name: '12米剪叉式升降机', f_image: 'http://backend.test/images/catalog/x.png', way: '短租', price: 25000, year: '', type: 'VM-12' }
 
-type Handler = (request: SentRequest) => unknown
-
-async function openDetail(goods: Record<string, unknown>, { type = '2', signedIn = true, overrides = {} as Record<string, Handler> } = {}) {
+async function openDetail(goods: Record<string, unknown>, { type = '2', signedIn = true, overrides = {} as Handlers } = {}) {
   if (signedIn) signIn()
   const detail = { info: goods, spec_list: goods.pattern === '1' ? LINES : [], list: [CARD] }
-  const handlers: Record<string, Handler> = {
+  const handlers: Handlers = {
     'lease/get_lease_info': () => ok(detail),
     'shop/get_goods_info': () => ok(detail),
     'shop/get_parts_info': () => ok(detail),
     'shop/get_shop_cart': () => ok({ items: [{ num: 3 }, { num: 9 }], info: {} }),
     ...overrides,
   }
-  const backend = fakeBackend((request) => handlers[request.path]?.(request) ?? ok({}))
+  const backend = fakeBackend(byEndpoint(handlers, ok({})))
   const page = await mountPage(ShopDetail, { id: String(goods.id), type })
   await flushPromises()
   const sent = (path: string) => backend.requests.filter((r) => r.path === path).map((r) => r.body)

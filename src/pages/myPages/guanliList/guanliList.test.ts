@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import type { StaffMonad } from '@contract/staffHandover'
 import { mountPage } from '@/test/mountPage'
-import { fakeBackend, type SentRequest } from '@/test/fakeBackend'
+import { byEndpoint, fakeBackend, type Handlers } from '@/test/fakeBackend'
 import { signIn } from '@/test/signIn'
 import { answerModal, modal, ok, routesOpened, tap, texts } from '@/test/screen'
 import { feedbackState } from '@/shell/feedback'
@@ -62,18 +62,16 @@ const scaffold = (id: number, fields: Partial<StaffMonad> = {}) =>
     ...fields,
   })
 
-type Handler = (request: SentRequest) => unknown
-
 const refused = (mes: string) => ({ code: 1, data: { state: 0, mes } })
 
-async function openList(docs: Partial<StaffMonad>[], { query = { status: '2' }, overrides = {} }: { query?: Record<string, string>; overrides?: Record<string, Handler> } = {}) {
+async function openList(docs: Partial<StaffMonad>[], { query = { status: '2' }, overrides = {} }: { query?: Record<string, string>; overrides?: Handlers } = {}) {
   signIn()
-  const handlers: Record<string, Handler> = {
+  const handlers: Handlers = {
     'user/worker_lease_monad': () => ok({ list: docs, f_total: 3, q_total: '1', h_total: 0 }),
     'user/get_lease_car': () => ok({ list: [{ id: 7, name: '8米剪叉 1号车', code: 'VL-8-01' }, { id: 8, name: '8米剪叉 2号车', code: 'VL-8-02' }] }),
     ...overrides,
   }
-  const backend = fakeBackend((request) => handlers[request.path]?.(request) ?? ok({}))
+  const backend = fakeBackend(byEndpoint(handlers, ok({})))
   const page = await mountPage(GuanliList, query)
   await flushPromises()
   const sent = (path: string) => backend.requests.filter((r) => r.path === path).map((r) => r.body)
@@ -251,7 +249,7 @@ describe('staff documents: confirming', () => {
 describe('staff documents: dispatch', () => {
   const delivered = doc(9, { status: 2, order: { address: '上海市浦东新区张江路 1 号', name: '李四', mobile: '13900001111' } })
 
-  async function openDispatch(overrides: Record<string, Handler> = {}, target = delivered) {
+  async function openDispatch(overrides: Handlers = {}, target = delivered) {
     const opened = await openList([target], { overrides })
     await tap(opened.card(0), '.order-actions__button', '确认发车')
     const field = (name: string) => opened.wrapper.find(`.dispatch-popup input[name=${name}]`)

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/test/mountPage'
-import { fakeBackend, transportFailure, type SentRequest } from '@/test/fakeBackend'
+import { fakeBackend, type Handler, transportFailure } from '@/test/fakeBackend'
 import { answerModal, modal, ok, tap, texts } from '@/test/screen'
 import { feedbackState } from '@/shell/feedback'
 import { navigateBack } from '@/shell/nav'
@@ -39,8 +39,6 @@ const WAREHOUSES = [
   { id: 1, name: '宝山回收仓', latitude: 31.4, longitude: 121.5 },
   { id: 2, name: '松江设备仓', latitude: 31.0, longitude: 121.2 },
 ]
-
-type Handler = (request: SentRequest) => unknown
 
 async function openScreen({ device = ok({ info: lift, order_way: 1 }) as unknown | Handler, stores = ok({ list: WAREHOUSES }) as unknown | Handler, submit = (() => ok({})) as Handler } = {}) {
   const fake = fakeBackend((request) => {

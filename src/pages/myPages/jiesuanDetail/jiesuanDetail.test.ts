@@ -5,7 +5,7 @@ import type { Coupon } from "@contract/records";
 import { paymentProvider } from "@/shell/device/payment";
 import { feedbackState } from "@/shell/feedback";
 import { navigateTo } from "@/shell/nav";
-import { fakeBackend, type SentRequest } from "@/test/fakeBackend";
+import { byEndpoint, fakeBackend, type Handlers } from "@/test/fakeBackend";
 import { mountPage } from "@/test/mountPage";
 import { signIn } from "@/test/signIn";
 import { answerModal, modal, ok, routesOpened, texts } from "@/test/screen";
@@ -44,15 +44,13 @@ const coupon = (id: number, price: number, full = 0): Coupon => ({
   type: 2,
 });
 
-type Handler = (request: SentRequest) => unknown;
-
 async function openDetail(
   info: Partial<Bill>,
   yhq: Coupon[] | undefined = [],
-  overrides: Record<string, Handler> = {},
+  overrides: Handlers = {},
 ) {
   signIn();
-  const handlers: Record<string, Handler> = {
+  const handlers: Handlers = {
     "user/bill_info": () => ok(yhq === undefined ? { info } : { info, yhq }),
     "user/bill_xx_pay": () => ok({ oid: 31 }),
     "shop/bill_pay": () =>
@@ -60,7 +58,7 @@ async function openDetail(
     ...overrides,
   };
   const backend = fakeBackend(
-    (request) => handlers[request.path]?.(request) ?? ok({ info: "" }),
+    byEndpoint(handlers, ok({ info: "" })),
   );
   const page = await mountPage(JiesuanDetail, { id: "9" });
   await flushPromises();

@@ -6,7 +6,7 @@ import { imagePicker } from "@/shell/device/image";
 import { paymentProvider } from "@/shell/device/payment";
 import { feedbackState } from "@/shell/feedback";
 import { navigateTo } from "@/shell/nav";
-import { fakeBackend, noAnswer, type SentRequest } from "@/test/fakeBackend";
+import { byEndpoint, fakeBackend, type Handlers, noAnswer } from "@/test/fakeBackend";
 import { mountPage } from "@/test/mountPage";
 import { signIn } from "@/test/signIn";
 import {
@@ -41,14 +41,12 @@ const bill = (id: number, fields: Partial<Bill> = {}): Partial<Bill> => ({
   ...fields,
 });
 
-type Handler = (request: SentRequest) => unknown;
-
 async function openList(
   bills: Partial<Bill>[],
-  overrides: Record<string, Handler> = {},
+  overrides: Handlers = {},
 ) {
   signIn();
-  const handlers: Record<string, Handler> = {
+  const handlers: Handlers = {
     "user/lease_bill": () => ok({ list: bills }),
     "user/get_user": () => ok({ info: { b_wjq: 2, b_ssz: "1", b_djk: 5 } }),
     "user/bill_info": ({ body }) =>
@@ -63,7 +61,7 @@ async function openList(
     ...overrides,
   };
   const backend = fakeBackend(
-    (request) => handlers[request.path]?.(request) ?? ok({}),
+    byEndpoint(handlers, ok({})),
   );
   const page = await mountPage(JiesuanList);
   await flushPromises();

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { Monad } from '@contract/handover'
 import { mountPage } from '@/test/mountPage'
-import { fakeBackend, type SentRequest } from '@/test/fakeBackend'
+import { byEndpoint, fakeBackend, type Handlers } from '@/test/fakeBackend'
 import { signIn } from '@/test/signIn'
 import { answerModal, modal, ok, tap, texts } from '@/test/screen'
 import { feedbackState } from '@/shell/feedback'
@@ -29,16 +29,14 @@ const doc = (id: number, fields: Partial<Monad> = {}): Partial<Monad> => ({
 const TOTALS = { q_total: 2, f_total: '1', h_total: 0 }
 const PICTURE = (name: string) => `data:image/png;base64,${name}`
 
-type Handler = (request: SentRequest) => unknown
-
-async function openList(byType: Record<number, Partial<Monad>[]>, overrides: Record<string, Handler> = {}) {
+async function openList(byType: Record<number, Partial<Monad>[]>, overrides: Handlers = {}) {
   signIn()
-  const handlers: Record<string, Handler> = {
+  const handlers: Handlers = {
     'user/lease_monad': ({ body }) => ok({ list: byType[body.type] ?? [], ...TOTALS }),
     'user/lease_qrcode': ({ body }) => ok({ info: PICTURE(`code-${body.id}`) }),
     ...overrides,
   }
-  const backend = fakeBackend((request) => handlers[request.path]?.(request) ?? ok({}))
+  const backend = fakeBackend(byEndpoint(handlers, ok({})))
   const page = await mountPage(QucheList)
   await flushPromises()
   const sent = (path: string) => backend.requests.filter((r) => r.path === path).map((r) => r.body)
@@ -196,7 +194,7 @@ describe('the pickup code', () => {
 })
 
 describe('confirming a delivery', () => {
-  async function dispatchTab(overrides: Record<string, Handler> = {}) {
+  async function dispatchTab(overrides: Handlers = {}) {
     const list = await openList({ 2: [doc(5, { status: 3 })] }, overrides)
     await tap(list.wrapper, '.van-tab', '发货单1')
     return list

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountPage } from '@/test/mountPage'
-import { fakeBackend, transportFailure, type SentRequest } from '@/test/fakeBackend'
+import { fakeBackend, type Handler, transportFailure } from '@/test/fakeBackend'
 import { answerModal, modal, ok, tap, texts } from '@/test/screen'
 import { feedbackState } from '@/shell/feedback'
 import { imagePicker } from '@/shell/device/image'
@@ -33,8 +33,6 @@ const set = {
     },
   ],
 }
-
-type Handler = (request: SentRequest) => unknown
 
 async function openScreen(query: Record<string, string> = { gid: '1000000008', id: '12', revert_day: '2026-01-09 10:30:00' }, submit: Handler = () => ok({})) {
   const fake = fakeBackend((request) => {

@@ -5,7 +5,7 @@ import type { LocalFile } from '@/lib/api'
 import { imagePicker } from '@/shell/device/image'
 import { feedbackState } from '@/shell/feedback'
 import { navigateBack } from '@/shell/nav'
-import { fakeBackend, transportFailure, type SentRequest } from '@/test/fakeBackend'
+import { byEndpoint, fakeBackend, type Handlers, transportFailure } from '@/test/fakeBackend'
 import { mountPage } from '@/test/mountPage'
 import { signIn } from '@/test/signIn'
 import { answerModal, modal, ok, tap, texts } from '@/test/screen'
@@ -28,17 +28,15 @@ const bill = (fields: Partial<Bill> = {}): Partial<Bill> => ({
   ...fields,
 })
 
-type Handler = (request: SentRequest) => unknown
-
-async function openAppeal(info: Partial<Bill>, overrides: Record<string, Handler> = {}) {
+async function openAppeal(info: Partial<Bill>, overrides: Handlers = {}) {
   signIn()
-  const handlers: Record<string, Handler> = {
+  const handlers: Handlers = {
     'user/bill_info': () => ok({ info, yhq: [] }),
     'user/add_appeal': () => ok({}),
     'common/upload': (request) => ok({ fullurl: `http://backend.test/uploads/${((request.body as FormData).get('file') as File).name}` }),
     ...overrides,
   }
-  const backend = fakeBackend((request) => handlers[request.path]?.(request) ?? ok({ info: '' }))
+  const backend = fakeBackend(byEndpoint(handlers, ok({ info: '' })))
   const page = await mountPage(Shengsu, { id: '9' })
   await flushPromises()
   const sent = (path: string) => backend.requests.filter((r) => r.path === path).map((r) => r.body)

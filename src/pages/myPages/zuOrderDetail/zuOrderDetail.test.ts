@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { LeaseOrder, LeaseOrderLine } from '@contract/leaseOrders'
 import { mountPage } from '@/test/mountPage'
-import { fakeBackend, noAnswer, type SentRequest } from '@/test/fakeBackend'
+import { byEndpoint, fakeBackend, type Handlers, noAnswer } from '@/test/fakeBackend'
 import { signIn } from '@/test/signIn'
 import { answerModal, modal, ok, tap, texts } from '@/test/screen'
 import { clipboard } from '@/shell/device/clipboard'
@@ -62,16 +62,14 @@ const order = (fields: Partial<LeaseOrder> = {}): Partial<LeaseOrder> => ({
   ...fields,
 })
 
-type Handler = (request: SentRequest) => unknown
-
-async function openDetail(record: Partial<LeaseOrder> | typeof noAnswer, overrides: Record<string, Handler> = {}) {
+async function openDetail(record: Partial<LeaseOrder> | typeof noAnswer, overrides: Handlers = {}) {
   signIn()
-  const handlers: Record<string, Handler> = {
+  const handlers: Handlers = {
     'user/lease_order_info': () => (record === noAnswer ? noAnswer : ok({ info: record })),
     'user/get_conf': () => ok({ info: '' }),
     ...overrides,
   }
-  const backend = fakeBackend((request) => handlers[request.path]?.(request) ?? ok({}))
+  const backend = fakeBackend(byEndpoint(handlers, ok({})))
   const page = await mountPage(ZuOrderDetail, { id: '8' })
   await flushPromises()
   const sent = (path: string) => backend.requests.filter((r) => r.path === path).map((r) => r.body)

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { LeaseOrder, LeaseOrderLine } from '@contract/leaseOrders'
 import { mountPage } from '@/test/mountPage'
-import { fakeBackend, type SentRequest } from '@/test/fakeBackend'
+import { byEndpoint, fakeBackend, type Handlers } from '@/test/fakeBackend'
 import { signIn } from '@/test/signIn'
 import { answerModal, modal, ok, routesOpened, tap, texts } from '@/test/screen'
 import { feedbackState } from '@/shell/feedback'
@@ -53,21 +53,19 @@ const order = (id: number, fields: Partial<LeaseOrder> = {}): Partial<LeaseOrder
   ...fields,
 })
 
-type Handler = (request: SentRequest) => unknown
-
 const COUNTERS = { z_order: 9, z_dqr: 1, z_dqz: 2, z_dzf: 3, z_dfc: 0, z_dqc: '4' }
 
-function backendWith(orders: Partial<LeaseOrder>[], overrides: Record<string, Handler> = {}) {
-  const handlers: Record<string, Handler> = {
+function backendWith(orders: Partial<LeaseOrder>[], overrides: Handlers = {}) {
+  const handlers: Handlers = {
     'user/my_lease_order': () => ok({ list: orders }),
     'user/get_user': () => ok({ info: { id: 5, ...COUNTERS } }),
     'user/get_conf': () => ok({ info: '' }),
     ...overrides,
   }
-  return fakeBackend((request) => handlers[request.path]?.(request) ?? ok({}))
+  return fakeBackend(byEndpoint(handlers, ok({})))
 }
 
-async function openList(orders: Partial<LeaseOrder>[], { query = {}, overrides = {} }: { query?: Record<string, string>; overrides?: Record<string, Handler> } = {}) {
+async function openList(orders: Partial<LeaseOrder>[], { query = {}, overrides = {} }: { query?: Record<string, string>; overrides?: Handlers } = {}) {
   signIn()
   const backend = backendWith(orders, overrides)
   const page = await mountPage(ZuOrderList, query)
