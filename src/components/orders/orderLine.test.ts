@@ -40,6 +40,16 @@ const scaffold: Loose = {
 }
 
 // The scaffold lines as the cart and order confirmation show them: with and without deposit.
+/** A leased scaffolding set as the device list and detail read it: its rent per day, its lines in groups. */
+const leasedSet: Loose = {
+  ...scaffold,
+  price: 6.4,
+  specs: [
+    { ...withDeposit, item: '门架组' },
+    { ...noDeposit, item: '踏板组' },
+  ],
+}
+
 const SHEET_SPECS = [
   ['1.7m标准门架', ' ￥0.6 /天', ' 押金￥80/榀', '共10榀'],
   ['踏板', ' ￥1.5 /天', '', '共20块'],
@@ -82,14 +92,7 @@ describe('order line texts', () => {
     [
       "a device's scaffold line in the device list: the line's rent per day, spec lines by name",
       deviceSetLine(
-        {
-          ...scaffold,
-          price: 6.4,
-          specs: [
-            { ...withDeposit, item: '门架组' },
-            { ...noDeposit, item: '踏板组' },
-          ],
-        },
+        leasedSet,
         0,
         { withGroup: false },
       ),
@@ -109,14 +112,7 @@ describe('order line texts', () => {
     [
       'the same line in the device detail: spec lines by group and name',
       deviceSetLine(
-        {
-          ...scaffold,
-          price: 6.4,
-          specs: [
-            { ...withDeposit, item: '门架组' },
-            { ...noDeposit, item: '踏板组' },
-          ],
-        },
+        leasedSet,
         0,
         { withGroup: true },
       ),
